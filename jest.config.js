@@ -1,0 +1,27 @@
+// ESM-only packages must go through Babel too.
+const transformed = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@react-native-async-storage/.*',
+  '@shopify/flash-list',
+  'react-native-tab-view',
+  'react-native-pager-view',
+  'mobx',
+  'mobx-react-lite',
+  'ahooks',
+  'dayjs',
+  'axios',
+  'jsqr',
+];
+
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/tools/'],
+  transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')}))`],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/tools/'],
+};

@@ -1,0 +1,50 @@
+/* global jest */
+// Native modules are mocked once, here.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map();
+  return {
+    __items: items,
+    getItemAsync: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
+    setItemAsync: jest.fn(async (key, value) => {
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key) => {
+      items.delete(key);
+    }),
+  };
+});
+
+jest.mock('expo-location', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied' },
+  Accuracy: { High: 4 },
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
+  watchPositionAsync: jest.fn(async () => ({ remove: jest.fn() })),
+}));
+
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
+}));
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+// Each Jest worker talks to its own sandbox port.
+process.env.EXPO_PUBLIC_BIZ_DOMAIN =
+  process.env.EXPO_PUBLIC_BIZ_DOMAIN || `http://127.0.0.1:${4400 + Number(process.env.JEST_WORKER_ID || 1)}`;
+process.env.EXPO_PUBLIC_AMAP_ORIGIN = process.env.EXPO_PUBLIC_AMAP_ORIGIN || process.env.EXPO_PUBLIC_BIZ_DOMAIN;
+process.env.EXPO_PUBLIC_AMAP_KEY = process.env.EXPO_PUBLIC_AMAP_KEY || '0123456789abcdef0123456789abcdef';
+process.env.EXPO_PUBLIC_WEB_HOST = process.env.EXPO_PUBLIC_WEB_HOST || process.env.EXPO_PUBLIC_BIZ_DOMAIN;
+process.env.EXPO_PUBLIC_PLATFORM_CONTACT = process.env.EXPO_PUBLIC_PLATFORM_CONTACT || '4008001234';

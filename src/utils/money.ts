@@ -1,0 +1,29 @@
+import { toFixed } from './toFixed';
+
+/** Yuan (number or decimal text) to integer fen, rounded half up by digits; unreadable values give 0. */
+export function toFen(yuan: unknown): number {
+  const text = toFixed(yuan, 2);
+  const negative = text.startsWith('-');
+  const [intPart, fracPart = '00'] = text.replace(/^[+-]/, '').split('.');
+  const fen = Number(intPart) * 100 + Number(fracPart);
+  return negative ? -fen : fen;
+}
+
+/** Integer fen back to a yuan text with two decimals. */
+export function fenToYuan(fen: number): string {
+  const whole = Math.round(fen);
+  const sign = whole < 0 ? '-' : '';
+  const abs = Math.abs(whole);
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** Sums amounts in fen: 21.40 × 3 + 35.80 is exactly 100.00. */
+export function sumFen(amounts: Iterable<unknown>): number {
+  let total = 0;
+  for (const amount of amounts) total += toFen(amount);
+  return total;
+}
+
+export function multiplyFen(unitYuan: unknown, count: number): number {
+  return toFen(unitYuan) * Math.trunc(count);
+}
