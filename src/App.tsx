@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './components/AppText';
 import { ToastHost } from './components/ToastHost';
-import AppConfig from './config';
+import { AppConfig } from './config';
 
 export default function App() {
   return (

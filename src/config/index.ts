@@ -11,7 +11,6 @@ import {
 export { BIZ_DOMAIN } from './settings';
 export { COLOR } from './colors';
 export * from './enums';
-export { ENUM } from './enums';
 
 export const REG = {
   PHONE: /^1\d{10}$/,
@@ -37,8 +36,8 @@ const AppConfig = {
   DOWNLOAD_PAGE,
 } as const;
 
-export default AppConfig;
 export { AppConfig };
+export default AppConfig;
 
 export const STORAGE = {
   TOKEN: 'TOKEN',

@@ -1,0 +1,40 @@
+import type { APIRequestContext } from '@playwright/test';
+
+export const SANDBOX_PORT = Number(process.env.SANDBOX_PORT || 4010);
+export const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query?: string;
+  headers: Record<string, string>;
+  body?: unknown;
+}
+
+export interface FailRule {
+  path: string;
+  method?: string;
+  mode: '500' | 'drop' | 'refuse' | 'delay';
+  message?: string;
+  ms?: number;
+  times?: number;
+}
+
+export async function resetSandbox(api: APIRequestContext, scenario = 'default'): Promise<void> {
+  const answer = await api.post(`${SANDBOX_URL}/__sandbox/reset`, { data: { scenario } });
+  if (!answer.ok()) throw new Error(`sandbox reset failed: ${answer.status()}`);
+}
+
+export async function failNext(api: APIRequestContext, rule: FailRule): Promise<void> {
+  const answer = await api.post(`${SANDBOX_URL}/__sandbox/fail`, { data: rule });
+  if (!answer.ok()) throw new Error(`sandbox fail rule refused: ${answer.status()}`);
+}
+
+export async function requestLog(api: APIRequestContext): Promise<LoggedRequest[]> {
+  const answer = await api.get(`${SANDBOX_URL}/__sandbox/log`);
+  return (await answer.json()) as LoggedRequest[];
+}
+
+export async function clearLog(api: APIRequestContext): Promise<void> {
+  await api.delete(`${SANDBOX_URL}/__sandbox/log`);
+}

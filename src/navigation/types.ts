@@ -1,0 +1,118 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+// Route contract: every screen and the parameters it reads. Records are typed loosely
+// here; each screen narrows what it reads.
+type AnyRecord = Record<string, unknown>;
+
+export type TabBarParamList = {
+  Index: undefined;
+  Message: undefined;
+  Order: OrderParams | undefined;
+  Mine: undefined;
+};
+
+export type ShopTabBarParamList = {
+  Home: undefined;
+  Message: undefined;
+  Cart: undefined;
+  Order: OrderParams | undefined;
+};
+
+export type TicketTabBarParamList = {
+  Home: undefined;
+  Message: undefined;
+  Order: OrderParams | undefined;
+};
+
+export type LoginStackParamList = {
+  OneKeyLogin: undefined;
+  PhoneLogin: undefined;
+  NormalLogin: undefined;
+  ForgotPassword: undefined;
+  ResetPassword: { phoneNumber: string; dynamicCode: string };
+  SetPassword: undefined;
+};
+
+export type HomeStackParamList = {
+  Classification: undefined;
+  QRCodeScanner: undefined;
+  Detail: { id: number | string };
+  Search: { classification?: number } | undefined;
+  SearchResult: { keyword?: string; classification?: number; category?: AnyRecord } | undefined;
+  WebView: { uri?: string };
+  TicketCategory: { id?: number; categoryList?: AnyRecord[] } | undefined;
+  TicketDetail: { id: number | string };
+  TicketDescription: { data?: AnyRecord; tabIndex?: number } | undefined;
+  TicketConfirm: AnyRecord | undefined;
+  TicketIssue: undefined;
+  TicketOrder: { id: number | string };
+};
+
+export type MessageStackParamList = Record<string, never>;
+
+export type CartStackParamList = {
+  FindSimilar: undefined;
+};
+
+export interface OrderParams {
+  needBack?: boolean;
+  keyword?: string;
+  tabIndex?: number;
+  classification?: number;
+}
+
+export type ResultPageAction = 'goBack' | 'resetHome' | 'viewOrders' | 'openShopHome';
+
+export interface ResultPageParams {
+  iconType?: string;
+  statusText?: string;
+  statusTips?: string;
+  leftText?: string;
+  rightText?: string;
+  onPressLeftButton?: ResultPageAction | (() => void);
+  onPressRightButton?: ResultPageAction | (() => void);
+}
+
+export type MineStackParamList = {
+  Setting: undefined;
+  Security: undefined;
+  SetPayPassword: { code?: string } | undefined;
+  SecurityCheck: { nextScreen?: string; nextParams?: AnyRecord } | undefined;
+  ChangeCellphone: undefined;
+  CouponTicket: undefined;
+  ResultPage: ResultPageParams | undefined;
+  Order: OrderParams | undefined;
+  OrderSearch: undefined;
+  OrderConfirm: { targetList?: AnyRecord[]; couponList?: AnyRecord[]; initialAddress?: AnyRecord } | undefined;
+  OrderPayment: { orderList?: AnyRecord[]; paymode?: number } | undefined;
+  OrderDetail: { id: number | string };
+  PublishComment: { id: number | string };
+  ExpressDetail: { no: string };
+  Address: { mode?: string } | undefined;
+  AddressEdition: { target?: AnyRecord } | undefined;
+  AddressSelection: undefined;
+  Contact: { mode?: string; key?: string; limit?: number; selected?: AnyRecord[] } | undefined;
+  EditProfile: undefined;
+  GiftCard: undefined;
+  GiftCardTopup: undefined;
+};
+
+export type RootParamList = {
+  TabBar: NavigatorScreenParams<TabBarParamList> | undefined;
+  ShopTabBar: NavigatorScreenParams<ShopTabBarParamList> | undefined;
+  TicketTabBar: NavigatorScreenParams<TicketTabBarParamList> | undefined;
+  LoginStack: NavigatorScreenParams<LoginStackParamList> | undefined;
+  HomeStack: NavigatorScreenParams<HomeStackParamList> | undefined;
+  MessageStack: undefined;
+  CartStack: NavigatorScreenParams<CartStackParamList> | undefined;
+  MineStack: NavigatorScreenParams<MineStackParamList> | undefined;
+};
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootParamListType {}
+  }
+}
+
+type RootParamListType = RootParamList;

@@ -1,0 +1,190 @@
+import { create, type AxiosRequestConfig, isAxiosError } from 'axios';
+
+import { BIZ_DOMAIN, STORAGE } from '../config';
+import { localStorage } from '../utils/storage';
+import { TNT } from '../utils/misc';
+
+export interface ApiResult<T = unknown> {
+  IsSuccess: boolean;
+  Data?: T;
+  Message?: string;
+}
+
+/** What the client gives back after an HTTP failure: no IsSuccess, Data or Message. */
+export interface HttpFailure {
+  status: number;
+  statusText: string;
+  url: string;
+}
+
+/** The envelope, the failure value, or nothing when no answer came at all. */
+export type ApiAnswer<T = unknown> = ApiResult<T> | HttpFailure | undefined;
+
+export interface PagedResult<T> {
+  Record?: T[];
+  PageIndex?: number;
+  PageSize?: number;
+  TotalPage?: number;
+}
+
+export type ListPage<T> = PagedResult<T> & { list: T[] };
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface ApiRequestOptions {
+  method?: HttpMethod;
+  data?: unknown;
+  /** Path shown in log lines instead of the real one, for paths that carry a code. */
+  logPath?: string;
+}
+
+export const REQUEST_TIMEOUT = 100000;
+
+export const STATUS_TEXT: Readonly<Record<number, string>> = {
+  200: '服务器成功返回请求的数据。',
+  201: '新建或修改数据成功。',
+  202: '一个请求已经进入后台排队（异步任务）。',
+  204: '删除数据成功。',
+  400: '发出的请求有错误，服务器没有进行新建或修改数据的操作。',
+  401: '用户没有权限（令牌、用户名、密码错误）。',
+  403: '用户得到授权，但是访问是被禁止的。',
+  404: '发出的请求针对的是不存在的记录，服务器没有进行操作。',
+  406: '请求的格式不可得。',
+  410: '请求的资源被永久删除，且不会再得到的。',
+  422: '当创建一个对象时，发生一个验证错误。',
+  500: '服务器发生错误，请检查服务器。',
+  502: '网关错误。',
+  503: '服务不可用，服务器暂时过载或维护。',
+  504: '网关超时。',
+};
+
+/** The stored token, read on every call so a login or log-out counts from the next request. */
+export async function readToken(): Promise<string> {
+  try {
+    const token = await localStorage.load<unknown>({ key: STORAGE.TOKEN });
+    return typeof token === 'string' ? token : '';
+  } catch {
+    return '';
+  }
+}
+
+const client = create({ timeout: REQUEST_TIMEOUT });
+
+/** The one request client: never rejects; failures come back as values. */
+export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<ApiAnswer<T>> {
+  const url = BIZ_DOMAIN + path;
+  const shownUrl = BIZ_DOMAIN + (options.logPath ?? path);
+  const token = await readToken();
+  const config: AxiosRequestConfig = {
+    url,
+    method: options.method ?? 'GET',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', Accept: 'application/json' },
+    data: options.data === undefined ? undefined : JSON.stringify(options.data),
+    // The body is parsed here, so a non-JSON answer cannot throw inside axios.
+    transformResponse: [(body) => body],
+    validateStatus: (status) => status >= 200 && status < 300,
+  };
+  try {
+    const response = await client.request<string>(config);
+    return parseJson(response.data) as ApiAnswer<T>;
+  } catch (error) {
+    if (isAxiosError(error) && error.response) {
+      const { status } = error.response;
+      const statusText = STATUS_TEXT[status] ?? error.response.statusText ?? '';
+      console.log(`请求错误 ${status}: ${shownUrl}`, statusText);
+      return { status, statusText, url: shownUrl };
+    }
+    console.log('网络异常');
+    return undefined;
+  }
+}
+
+function parseJson(text: unknown): unknown {
+  if (typeof text !== 'string') return text;
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export function isSuccess<T>(answer: ApiAnswer<T> | null): answer is ApiResult<T> & { IsSuccess: true } {
+  return !!answer && typeof answer === 'object' && (answer as ApiResult<T>).IsSuccess === true;
+}
+
+/** The answer's Data alone; nothing after a refusal or failure. */
+export function payloadOf<T>(answer: ApiAnswer<T>): T | undefined {
+  if (!answer || typeof answer !== 'object' || !('IsSuccess' in answer)) return undefined;
+  return (answer as ApiResult<T>).Data ?? undefined;
+}
+
+/** A copy of the paged Data plus `list`; after a failure only an empty `list`. */
+export function listPageOf<T>(answer: ApiAnswer<PagedResult<T>>): ListPage<T> {
+  const data = payloadOf(answer);
+  if (!data || typeof data !== 'object') return { list: [] };
+  return { ...data, list: Array.isArray(data.Record) ? data.Record : [] };
+}
+
+/** Fields of an envelope (or nothing), for the named mappings that sit beside them. */
+export function envelopeFields<T>(answer: ApiAnswer<T>): Partial<ApiResult<T>> & Partial<HttpFailure> {
+  return answer && typeof answer === 'object' ? { ...answer } : {};
+}
+
+/** Field name = value pairs joined by "&", in field order, not percent-encoded. */
+export function toGetStringParams(params: Record<string, unknown>): string {
+  return Object.keys(params)
+    .map((key) => `${key}=${String(params[key])}`)
+    .join('&');
+}
+
+type Lowered = Record<string, unknown>;
+
+function lowerKeys(record: unknown): Lowered {
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return {};
+  return Object.fromEntries(Object.entries(record).map(([key, value]) => [key.toLowerCase(), value]));
+}
+
+function isUnderServiceOrigin(url: string): boolean {
+  return BIZ_DOMAIN !== '' && (url === BIZ_DOMAIN || url.startsWith(`${BIZ_DOMAIN}/`));
+}
+
+/** The plain request function (reverse geocoding); its errors come back as values. */
+export function request(url = '', raw = false) {
+  const send = async (method: HttpMethod, params: Record<string, unknown> = {}): Promise<unknown> => {
+    const token = await readToken();
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (isUnderServiceOrigin(url)) headers.Authorization = `Bearer ${token}`;
+    const hasParams = Object.keys(params).length > 0;
+    const target = method === 'GET' && hasParams ? `${url}?${toGetStringParams(params)}` : url;
+    TNT('API Request Info', { url: target, method, headers: { 'Content-Type': headers['Content-Type'] } });
+    try {
+      const response = await client.request<string>({
+        url: target,
+        method,
+        headers,
+        data: method === 'GET' ? undefined : JSON.stringify(params),
+        transformResponse: [(body) => body],
+      });
+      const parsed = JSON.parse(response.data);
+      const record = lowerKeys(parsed);
+      TNT('API Response Info', record);
+      if (raw) return record;
+      if (record.issuccess === false) throw new Error((record.message as string) || '请求接口时发生错误');
+      if (record.data === undefined || record.data === null || record.data === '') {
+        throw new Error((record.message as string) || '未获取到相应的数据');
+      }
+      return record.data;
+    } catch (error) {
+      const failure = error instanceof Error ? error : new Error(String(error));
+      TNT('API Request Error', { message: failure.message });
+      return failure;
+    }
+  };
+  return {
+    get: (params?: Record<string, unknown>) => send('GET', params),
+    post: (params?: Record<string, unknown>) => send('POST', params),
+    put: (params?: Record<string, unknown>) => send('PUT', params),
+    delete: (params?: Record<string, unknown>) => send('DELETE', params),
+  };
+}
