@@ -1,11 +1,43 @@
 // The app-wide overlays, in the root view's drawing order around the navigator.
+import { BottomPanel } from './BottomPanel';
+import { DialogContainer } from './DialogContainer';
+import { ImageViewerModal } from './ImageViewerModal';
+import { MessageModal } from './MessageModal';
+import { QuickArrivePanel } from './QuickArrivePanel';
+import { TopPanel } from './TopPanel';
+import { UpdatePanel } from './UpdatePanel';
 
-/** Sheets that sink under the navigator while closed. */
+export { BottomPanel } from './BottomPanel';
+export { CodeInputComponent } from './CodeInputComponent';
+export { DialogContainer, SimpleItemsDialog } from './DialogContainer';
+export { ImageViewerModal } from './ImageViewerModal';
+export { MessageBox, MessageModal } from './MessageModal';
+export { QuickArrivePanel } from './QuickArrivePanel';
+export { TopPanel } from './TopPanel';
+export { UpdatePanel } from './UpdatePanel';
+
+/**
+ * Sheets that sink under the navigator while closed. A fragment, so their stacking
+ * levels compete with the navigator's as siblings.
+ */
 export function OverlaysBelowNavigator() {
-  return null;
+  return (
+    <>
+      <QuickArrivePanel />
+      <TopPanel />
+      <BottomPanel />
+      <UpdatePanel />
+    </>
+  );
 }
 
-/** Native-modal hosts that lie above every screen. */
+/** The native-modal hosts and the action-sheet layer, above every screen. */
 export function OverlaysAboveNavigator() {
-  return null;
+  return (
+    <>
+      <MessageModal />
+      <DialogContainer />
+      <ImageViewerModal />
+    </>
+  );
 }
