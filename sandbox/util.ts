@@ -1,0 +1,141 @@
+// Small helpers shared by the sandbox routes and the seed.
+
+export const PHONE_RE = /^1\d{10}$/;
+export const ID_CARD_RE =
+  /^[1-9]\d{5}(18|19|20)\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/;
+export const PAY_PASSWORD_RE = /^\d{6}$/;
+
+export const PASSWORD_RULE_TEXT =
+  '密码必须为6-20个英文字母、数字或符号，且字母、数字和符号至少包含2种,不可包含空格或中文';
+
+/** The app's login password rule: 6-20 printable ASCII, no blanks, two kinds at least. */
+export function isValidLoginPassword(value: string): boolean {
+  if (!/^[\x21-\x7e]{6,20}$/.test(value)) return false;
+  const kinds = [/[A-Za-z]/, /\d/, /[^A-Za-z\d]/].filter((re) => re.test(value)).length;
+  return kinds >= 2;
+}
+
+/** Amounts live in integer fen; the wire carries yuan with at most two decimals. */
+export function yuan(fen: number): number {
+  return Math.round(fen) / 100;
+}
+
+/** A yuan number or numeric text from a request, in fen; null when it is no amount. */
+export function toFen(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isFinite(n)) return null;
+  return Math.round(n * 100);
+}
+
+export type Body = Record<string, unknown>;
+
+export function asBody(value: unknown): Body {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {};
+}
+
+/** A whole number from a body field or path segment, else null. */
+export function int(value: unknown): number | null {
+  const n = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : null;
+}
+
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+export interface PagedResult<T> {
+  Record: T[];
+  PageIndex: number;
+  PageSize: number;
+  TotalPage: number;
+  TotalCount: number;
+}
+
+/** One page of a list by the body's PageIndex (from 1) and PageSize. */
+export function paginate<T>(items: readonly T[], body: Body, defaultSize = 10): PagedResult<T> {
+  const index = Math.max(1, int(body.PageIndex) ?? 1);
+  const size = Math.min(10000, Math.max(1, int(body.PageSize) ?? defaultSize));
+  const start = (index - 1) * size;
+  return {
+    Record: items.slice(start, start + size),
+    PageIndex: index,
+    PageSize: size,
+    TotalPage: Math.ceil(items.length / size),
+    TotalCount: items.length,
+  };
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Local date text "YYYY-MM-DD". */
+export function dateText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** Local date-time text "YYYY-MM-DDTHH:mm:ss", the form the service sends. */
+export function dateTimeText(d: Date): string {
+  return `${dateText(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+export const NEVER_PAID = '0001-01-01T00:00:00';
+
+export function startOfDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+export function addDays(d: Date, days: number): Date {
+  const r = new Date(d);
+  r.setDate(r.getDate() + days);
+  return r;
+}
+
+export function addMinutes(d: Date, minutes: number): Date {
+  return new Date(d.getTime() + minutes * 60_000);
+}
+
+/** Whole calendar days from a to b (local dates). */
+export function dayDiff(a: Date, b: Date): number {
+  return Math.round((startOfDay(b).getTime() - startOfDay(a).getTime()) / 86_400_000);
+}
+
+/** Deterministic pseudo-random numbers (mulberry32), so every reset seeds the same data. */
+export function seededRandom(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Completes 17 digits with the resident identity number's check character. */
+export function withIdCheck(first17: string): string {
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+  const sum = first17.split('').reduce((acc, ch, i) => acc + Number(ch) * weights[i], 0);
+  return first17 + '10X98765432'[sum % 11];
+}
+
+/** Keeps the first and last four characters of an identity number. */
+export function maskIdNo(idNo: string): string {
+  return idNo.length > 8 ? idNo.slice(0, 4) + '*'.repeat(idNo.length - 8) + idNo.slice(-4) : idNo;
+}
+
+/** "[1,2]" style list texts of the ticket rule. */
+export function bracketList(value: string): number[] {
+  return value
+    .slice(1, -1)
+    .split(',')
+    .map((s) => Number(s.trim()))
+    .filter((n) => Number.isInteger(n) && n > 0);
+}
+
+export function haversine(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6378137 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
