@@ -948,6 +948,51 @@ export function newUnion(db: Db, at: Date): UnionOrder {
   return union;
 }
 
+export function goodsLine(db: Db, stock: Stock, product: Product, quantity: number, expressNo = ''): OrderLine {
+  return {
+    Id: nextId(db, 'orderLine'),
+    ProductId: product.Id,
+    ProductName: product.Name,
+    StockId: stock.Id,
+    StockName: stock.Name,
+    StockImage: stock.Image,
+    Quantity: quantity,
+    priceFen: stock.priceFen,
+    ExpressNo: expressNo,
+    commented: false,
+  };
+}
+
+type OrderFields = Pick<Order, 'Classify' | 'lines' | 'totalFen' | 'freightFen' | 'couponFen' | 'memberCouponId'> & Partial<Order>;
+
+/** An order placed at `at`, unpaid unless `fields` say otherwise, in its own union order unless one is given. */
+export function addOrder(db: Db, member: Member, at: Date, fields: OrderFields, union = newUnion(db, at)): Order {
+  const Id = nextId(db, 'order');
+  const order: Order = {
+    Id,
+    No: orderNo(fields.Classify, Id, at),
+    MemberId: member.Id,
+    status: 1,
+    createdAt: at,
+    deadline: addMinutes(at, fields.Classify === 1 ? GOODS_PAY_MINUTES : TICKET_PAY_MINUTES),
+    paidAt: null,
+    shippedAt: null,
+    insuranceFen: 0,
+    payFen: fields.totalFen + fields.freightFen - fields.couponFen,
+    unionId: union.Id,
+    consignee: null,
+    remark: '',
+    cancelReason: '',
+    statusBeforeRefund: null,
+    paymentWayName: '',
+    ticket: null,
+    ...fields,
+  };
+  union.orderIds.push(Id);
+  db.orders.push(order);
+  return order;
+}
+
 interface SeedGoods {
   status: number;
   minutesAgo: number;
@@ -959,56 +1004,28 @@ interface SeedGoods {
 
 function seedGoodsOrder(db: Db, member: Member, to: Address, now: Date, spec: SeedGoods): Order {
   const createdAt = addMinutes(now, -spec.minutesAgo);
-  const Id = nextId(db, 'order');
-  const lines: OrderLine[] = spec.items.map(([stockId, Quantity, ExpressNo]) => {
+  const lines = spec.items.map(([stockId, quantity, expressNo]) => {
     const stock = db.stocks.find((s) => s.Id === stockId)!;
-    const product = db.products.find((p) => p.Id === stock.ProductId)!;
-    return {
-      Id: nextId(db, 'orderLine'),
-      ProductId: product.Id,
-      ProductName: product.Name,
-      StockId: stock.Id,
-      StockName: stock.Name,
-      StockImage: stock.Image,
-      Quantity,
-      priceFen: stock.priceFen,
-      ExpressNo: ExpressNo ?? '',
-      commented: false,
-    };
+    return goodsLine(db, stock, db.products.find((p) => p.Id === stock.ProductId)!, quantity, expressNo);
   });
   const totalFen = lines.reduce((sum, l) => sum + l.priceFen * l.Quantity, 0);
   const freightFen = totalFen >= FREE_FREIGHT_FROM_FEN ? 0 : 800;
-  const couponFen = Math.min(spec.couponFen ?? 0, totalFen + freightFen);
   const paid = ![1, 5, 10].includes(spec.status);
-  const union = newUnion(db, createdAt);
-  const order: Order = {
-    Id,
-    No: orderNo(1, Id, createdAt),
-    MemberId: member.Id,
+  return addOrder(db, member, createdAt, {
     Classify: 1,
     status: spec.status,
-    createdAt,
-    deadline: addMinutes(createdAt, GOODS_PAY_MINUTES),
     paidAt: paid ? addMinutes(createdAt, 2) : null,
     shippedAt: lines.some((l) => l.ExpressNo) ? addMinutes(createdAt, 600) : null,
     lines,
     totalFen,
     freightFen,
-    insuranceFen: 0,
-    couponFen,
-    payFen: totalFen + freightFen - couponFen,
+    couponFen: Math.min(spec.couponFen ?? 0, totalFen + freightFen),
     memberCouponId: null,
-    unionId: union.Id,
     consignee: { LinkMan: to.LinkMan, PhoneNo: to.PhoneNo, Address: fullAddress(to) },
-    remark: '',
     cancelReason: spec.cancelReason ?? '',
     statusBeforeRefund: spec.statusBeforeRefund ?? null,
     paymentWayName: paid ? '礼品卡支付' : '',
-    ticket: null,
-  };
-  union.orderIds.push(Id);
-  db.orders.push(order);
-  return order;
+  });
 }
 
 interface SeedTicketOrder {
@@ -1020,6 +1037,21 @@ interface SeedTicketOrder {
   contacts: Contact[];
 }
 
+export function ticketLine(db: Db, ticket: Ticket, scenic: Scenic, quantity: number, priceFen: number): OrderLine {
+  return {
+    Id: nextId(db, 'orderLine'),
+    ProductId: scenic.Id,
+    ProductName: scenic.Name,
+    StockId: ticket.Id,
+    StockName: ticket.Name,
+    StockImage: scenic.Image,
+    Quantity: quantity,
+    priceFen,
+    ExpressNo: '',
+    commented: false,
+  };
+}
+
 export function ticketCode(orderId: number): string {
   return String(83920000 + orderId * 37).padStart(8, '0');
 }
@@ -1028,45 +1060,19 @@ function seedTicketOrder(db: Db, member: Member, now: Date, spec: SeedTicketOrde
   const createdAt = addMinutes(now, -spec.minutesAgo);
   const ticket = db.tickets.find((t) => t.Id === spec.ticketId)!;
   const scenic = db.scenics.find((s) => s.Id === ticket.ScenicId)!;
-  const Id = nextId(db, 'order');
   const totalFen = ticket.priceFen * spec.quantity;
   const paid = ![1, 5, 10].includes(spec.status);
   const travel = addDays(now, spec.travelInDays);
-  const union = newUnion(db, createdAt);
-  const order: Order = {
-    Id,
-    No: orderNo(2, Id, createdAt),
-    MemberId: member.Id,
+  const touristCount = ticket.rule.NeedTouristInfo === 2 ? spec.quantity : ticket.rule.NeedTouristInfo;
+  const order = addOrder(db, member, createdAt, {
     Classify: 2,
     status: spec.status,
-    createdAt,
-    deadline: addMinutes(createdAt, TICKET_PAY_MINUTES),
     paidAt: paid ? addMinutes(createdAt, 1) : null,
-    shippedAt: null,
-    lines: [
-      {
-        Id: nextId(db, 'orderLine'),
-        ProductId: scenic.Id,
-        ProductName: scenic.Name,
-        StockId: ticket.Id,
-        StockName: ticket.Name,
-        StockImage: scenic.Image,
-        Quantity: spec.quantity,
-        priceFen: ticket.priceFen,
-        ExpressNo: '',
-        commented: false,
-      },
-    ],
+    lines: [ticketLine(db, ticket, scenic, spec.quantity, ticket.priceFen)],
     totalFen,
     freightFen: 0,
-    insuranceFen: 0,
     couponFen: 0,
-    payFen: totalFen,
     memberCouponId: null,
-    unionId: union.Id,
-    consignee: null,
-    remark: '',
-    cancelReason: '',
     statusBeforeRefund: spec.status === 6 ? 3 : null,
     paymentWayName: paid ? '微信支付' : '',
     ticket: {
@@ -1077,16 +1083,11 @@ function seedTicketOrder(db: Db, member: Member, now: Date, spec: SeedTicketOrde
       travelEnd: ticket.DateMode === 1 ? addDays(travel, 89) : travel,
       Linkman: spec.contacts[0].Name,
       PhoneNo: spec.contacts[0].PhoneNo,
-      Tourists: spec.contacts.slice(0, ticket.rule.NeedTouristInfo === 2 ? spec.quantity : ticket.rule.NeedTouristInfo).map((c) => ({
-        Name: c.Name,
-        ContactPhone: c.PhoneNo,
-        CredentialsNo: c.IdNo,
-      })),
-      TicketCode: paid && spec.status !== 2 ? ticketCode(Id) : '',
+      Tourists: spec.contacts.slice(0, touristCount).map((c) => ({ Name: c.Name, ContactPhone: c.PhoneNo, CredentialsNo: c.IdNo })),
+      TicketCode: '',
     },
-  };
-  union.orderIds.push(Id);
-  db.orders.push(order);
+  });
+  if (paid && spec.status !== 2 && order.ticket) order.ticket.TicketCode = ticketCode(order.Id);
   return order;
 }
 

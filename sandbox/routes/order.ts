@@ -2,18 +2,17 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { fail, guarded, ok, type Route } from '../router';
 import {
-  GOODS_PAY_MINUTES,
+  addOrder,
+  fullAddress,
+  goodsLine,
   newUnion,
   nextId,
-  orderNo,
   PAY_PASSWORD_ATTEMPTS,
   ticketCode,
-  fullAddress,
   type Db,
   type Member,
   type Order,
   type OrderLine,
-  type UnionOrder,
 } from '../seed';
 import { asBody, dateTimeText, int, paginate, text, yuan } from '../util';
 import { freightGroups, ownAddress, readStockItems, usableCoupon } from './shop';
@@ -99,40 +98,6 @@ export function markPaid(db: Db, o: Order, way: number, now: Date): void {
     o.status = 3;
     if (o.ticket) o.ticket.TicketCode = ticketCode(o.Id);
   }
-}
-
-export function createOrderRecord(
-  db: Db,
-  member: Member,
-  union: UnionOrder,
-  now: Date,
-  fields: Pick<Order, 'Classify' | 'lines' | 'totalFen' | 'freightFen' | 'couponFen' | 'memberCouponId'> & Partial<Order>,
-  payMinutes: number,
-): Order {
-  const Id = nextId(db, 'order');
-  const order: Order = {
-    Id,
-    No: orderNo(fields.Classify, Id, now),
-    MemberId: member.Id,
-    status: 1,
-    createdAt: now,
-    deadline: new Date(now.getTime() + payMinutes * 60_000),
-    paidAt: null,
-    shippedAt: null,
-    insuranceFen: 0,
-    payFen: fields.totalFen + fields.freightFen - fields.couponFen,
-    unionId: union.Id,
-    consignee: null,
-    remark: '',
-    cancelReason: '',
-    statusBeforeRefund: null,
-    paymentWayName: '',
-    ticket: null,
-    ...fields,
-  };
-  union.orderIds.push(Id);
-  db.orders.push(order);
-  return order;
 }
 
 /** The orders a payment number stands for: a union order's, or one order by its own number. */
@@ -256,25 +221,13 @@ export const orderRoutes: Route[] = [
     for (const g of groups) {
       const couponFen = Math.min(discountLeft, g.subtotalFen + g.freightFen);
       discountLeft -= couponFen;
-      createOrderRecord(
+      addOrder(
         db,
         member,
-        union,
         now,
         {
           Classify: 1,
-          lines: g.items.map(({ product, stock, quantity }) => ({
-            Id: nextId(db, 'orderLine'),
-            ProductId: product.Id,
-            ProductName: product.Name,
-            StockId: stock.Id,
-            StockName: stock.Name,
-            StockImage: stock.Image,
-            Quantity: quantity,
-            priceFen: stock.priceFen,
-            ExpressNo: '',
-            commented: false,
-          })),
+          lines: g.items.map(({ product, stock, quantity }) => goodsLine(db, stock, product, quantity)),
           totalFen: g.subtotalFen,
           freightFen: g.freightFen,
           couponFen,
@@ -282,7 +235,7 @@ export const orderRoutes: Route[] = [
           consignee: { LinkMan: to.LinkMan, PhoneNo: to.PhoneNo, Address: fullAddress(to) },
           remark,
         },
-        GOODS_PAY_MINUTES,
+        union,
       );
       for (const { stock, quantity } of g.items) stock.Quantity -= quantity;
     }

@@ -1,9 +1,9 @@
 // Scenic spots, tickets, price calendar, ticket orders and frequent contacts.
 import { fail, guarded, ok, open, type Route } from '../router';
 import {
-  newUnion,
+  addOrder,
   nextId,
-  TICKET_PAY_MINUTES,
+  ticketLine,
   type Contact,
   type Db,
   type Member,
@@ -29,7 +29,7 @@ import {
   text,
   yuan,
 } from '../util';
-import { countdownSeconds, createOrderRecord, markPaid, ownOrder } from './order';
+import { countdownSeconds, markPaid, ownOrder } from './order';
 import { usableCoupon } from './shop';
 
 const RECOMMENDED = [1, 3, 7, 11, 6, 2, 4, 8, 10, 5, 12, 9];
@@ -309,48 +309,29 @@ export const ticketRoutes: Route[] = [
     if (typeof coupon === 'string') return fail(coupon);
     // a coupon that takes nothing off is not spent
     const couponFen = Math.min(coupon?.denominationFen ?? 0, totalFen);
-    const union = newUnion(db, now);
-    const order = createOrderRecord(
-      db,
-      member,
-      union,
-      now,
-      {
-        Classify: 2,
-        lines: [{
-          Id: nextId(db, 'orderLine'),
-          ProductId: s.Id,
-          ProductName: s.Name,
-          StockId: t.Id,
-          StockName: t.Name,
-          StockImage: s.Image,
-          Quantity: quantity,
-          priceFen: slot.priceFen,
-          ExpressNo: '',
-          commented: false,
-        }],
-        totalFen,
-        freightFen: 0,
-        couponFen,
-        memberCouponId: coupon && couponFen > 0 ? coupon.Id : null,
-        ticket: {
-          TicketId: t.Id,
-          ScenicId: s.Id,
-          ScheduleId: slot.Id,
-          travelStart: slot.start,
-          travelEnd: slot.end,
-          Linkman: linkman,
-          PhoneNo: phone,
-          Tourists: tourists,
-          TicketCode: '',
-        },
+    const order = addOrder(db, member, now, {
+      Classify: 2,
+      lines: [ticketLine(db, t, s, quantity, slot.priceFen)],
+      totalFen,
+      freightFen: 0,
+      couponFen,
+      memberCouponId: coupon && couponFen > 0 ? coupon.Id : null,
+      ticket: {
+        TicketId: t.Id,
+        ScenicId: s.Id,
+        ScheduleId: slot.Id,
+        travelStart: slot.start,
+        travelEnd: slot.end,
+        Linkman: linkman,
+        PhoneNo: phone,
+        Tourists: tourists,
+        TicketCode: '',
       },
-      TICKET_PAY_MINUTES,
-    );
+    });
     if (coupon && couponFen > 0) coupon.status = 2;
     if (order.payFen === 0) markPaid(db, order, 0, now);
     t.SaleCount += quantity;
-    return ok(union.Id, '下单成功');
+    return ok(order.unionId, '下单成功');
   }),
 
   guarded('GET', '/auth/api/ticketorder/:orderId', ({ db, member, params, now }) => {
