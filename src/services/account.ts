@@ -1,4 +1,11 @@
-import { apiRequest, type ApiAnswer } from './request';
+import { AppConfig, BIZ_DOMAIN } from '../config';
+import { segment } from '../utils/misc';
+import { showToast } from '../utils/toast';
+import { apiRequest, postForm, request, type ApiAnswer, type PagedResult } from './request';
+import { type UploadPicture } from './pictureFile';
+import { appendPicture } from './uploadPart';
+
+export type { UploadPicture } from './pictureFile';
 
 /** The logged-in member. */
 export interface MemberInfo {
@@ -6,12 +13,234 @@ export interface MemberInfo {
   NickName?: string;
   Name?: string;
   Avatar?: string;
+  /** 0 undisclosed, 1 male, 2 female. */
   Gender?: number;
   GiftCardBalance?: number;
   CouponCount?: number;
   SettedLoginPassword?: boolean;
 }
 
+/** The newest published version of the app. */
+export interface AppVersionInfo {
+  No?: string;
+  PublishTime?: string;
+  UpdateSize?: string;
+  Description?: string;
+  DownloadUrl?: string;
+}
+
+/** Region tree of the address form; the service sends these keys in lower case. */
+export interface RegionCity {
+  name: string;
+  area: string[];
+}
+
+export interface RegionProvince {
+  name: string;
+  city: RegionCity[];
+}
+
+/** The file store's answer. */
+export interface UploadResult {
+  isSuccess?: boolean;
+  data?: { url?: string };
+}
+
+export interface ResetPasswordBody {
+  MobileNo: string;
+  VerificationCode: string;
+  Password: string;
+}
+
+export interface SetPasswordBody {
+  Password: string;
+}
+
+export interface ModifyPasswordBody {
+  OriginalPassword: string;
+  Password: string;
+}
+
+export interface SetPayPasswordBody {
+  /** The code that passed the SMS security check. */
+  VerificationCode: string;
+  /** Six digits. */
+  Password: string;
+}
+
+export interface UpdateMemberBody {
+  Avatar?: string;
+  NickName?: string;
+  Gender?: number;
+}
+
+export interface BindPhoneBody {
+  MobileNo: string;
+  VerificationCode: string;
+}
+
+export interface SmsCheckBody {
+  PhoneNo: string;
+  VerificationCode: string;
+}
+
+/** 1 Android, 2 iOS. */
+export type AppPlatform = 1 | 2;
+
+// Member account
+
+/** Password login; Data is the login token. */
+export function noramlLogin(account: string, password: string): Promise<ApiAnswer<string>> {
+  return apiRequest<string>('/api/member/account/login', {
+    method: 'POST',
+    data: { AccountNo: account, Password: password },
+  });
+}
+
+/** SMS login; a number without an account is registered on the way. Data is the login token. */
+export function phoneLogin(phone: string, code: string): Promise<ApiAnswer<string>> {
+  return apiRequest<string>('/api/member/login', {
+    method: 'POST',
+    data: { PhoneNo: phone, VerificationCode: code },
+  });
+}
+
+export function resetPassword(body: ResetPasswordBody): Promise<ApiAnswer> {
+  return apiRequest('/api/member/resetpassword', { method: 'PATCH', data: body });
+}
+
+export function setPassword(body: SetPasswordBody): Promise<ApiAnswer> {
+  return apiRequest('/auth/api/member/password', { method: 'PATCH', data: body });
+}
+
+export function modifyPassword(body: ModifyPasswordBody): Promise<ApiAnswer> {
+  return apiRequest('/auth/api/member/modifypassword', { method: 'PATCH', data: body });
+}
+
+export function setPayPassword(body: SetPayPasswordBody): Promise<ApiAnswer> {
+  return apiRequest('/auth/api/member/paypassword', { method: 'PATCH', data: body });
+}
+
+/** Data is true when the member has a payment password. */
+export function checkPayPassword(): Promise<ApiAnswer<boolean>> {
+  return apiRequest<boolean>('/auth/api/Member/paypassword/check');
+}
+
 export function getMemberInfo(): Promise<ApiAnswer<MemberInfo>> {
   return apiRequest<MemberInfo>('/auth/api/member');
+}
+
+export function updateMemberInfo(body: UpdateMemberBody): Promise<ApiAnswer> {
+  return apiRequest('/auth/api/member', { method: 'PUT', data: body });
+}
+
+/** The SMS check of the member's own phone; the code stays out of every log line. */
+export function securityCheck(code: string): Promise<ApiAnswer> {
+  return apiRequest(`/auth/api/member/check/vercode/${segment(code)}`, {
+    method: 'PUT',
+    logPath: '/auth/api/member/check/vercode/{code}',
+  });
+}
+
+export function bindCellphone(body: BindPhoneBody): Promise<ApiAnswer> {
+  return apiRequest('/auth/api/Member/bind/phoneno', { method: 'PATCH', data: body });
+}
+
+export function queryCoupon(status = 1, page = 1, size = 10): Promise<ApiAnswer<PagedResult<unknown>>> {
+  return apiRequest<PagedResult<unknown>>('/auth/api/member/coupon', {
+    method: 'POST',
+    data: { Status: status, PageIndex: page, PageSize: size },
+  });
+}
+
+// SMS codes, regions, version
+
+export function sendSms(phone: string): Promise<ApiAnswer> {
+  return apiRequest(`/api/member/sms/${segment(phone)}`);
+}
+
+/** A code for a number that has no account yet (the new number of a re-binding). */
+export function sendNewSms(phone: string): Promise<ApiAnswer> {
+  return apiRequest(`/api/member/sms/new/${segment(phone)}`);
+}
+
+export function sendExistSms(phone: string): Promise<ApiAnswer> {
+  return apiRequest(`/api/member/sms/exist/${segment(phone)}`);
+}
+
+export function toCheckSmsCode(body: SmsCheckBody): Promise<ApiAnswer> {
+  return apiRequest('/api/sms/check', { method: 'POST', data: body });
+}
+
+export function queryAddressList(): Promise<ApiAnswer<RegionProvince[]>> {
+  return apiRequest<RegionProvince[]>('/api/citygroup');
+}
+
+export function toCheckUpdate(platform: AppPlatform): Promise<ApiAnswer<AppVersionInfo>> {
+  return apiRequest<AppVersionInfo>(`/api/AppVersion/${segment(platform)}`);
+}
+
+/** The map service's reverse geocoding of one fix, as the raw record of `request`. */
+export interface RegeoAnswer {
+  status?: number | string;
+  regeocode?: {
+    formatted_address?: string;
+    addressComponent?: {
+      country?: string;
+      province?: string;
+      city?: string | string[];
+      district?: string;
+      township?: string;
+      adcode?: string;
+    };
+  };
+}
+
+/** Never rejects: a failure comes back as an Error value. */
+export function reverseGeocode(longitude: number, latitude: number): Promise<RegeoAnswer | Error> {
+  const url = `${AppConfig.AMAP.ORIGIN}/v3/geocode/regeo`;
+  return request(url, true).get({ key: AppConfig.AMAP.KEY, location: `${longitude},${latitude}` }) as Promise<
+    RegeoAnswer | Error
+  >;
+}
+
+// File store
+
+const UPLOAD_PATH = '/storage/v1';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Multipart POST without a token; a failed request or a non-JSON answer toasts its own message. */
+export async function uploadFile(form: FormData): Promise<UploadResult | undefined> {
+  try {
+    return JSON.parse(await postForm(BIZ_DOMAIN + UPLOAD_PATH, form)) as UploadResult;
+  } catch (error) {
+    showToast(errorText(error));
+    return undefined;
+  }
+}
+
+/** Uploads a picked picture as the field "file" and gives its public address. */
+export async function toUpload(picture: UploadPicture): Promise<string | undefined> {
+  const form = new FormData();
+  try {
+    await appendPicture(form, 'file', picture);
+  } catch (error) {
+    showToast(errorText(error));
+    return undefined;
+  }
+  const answer = await uploadFile(form);
+  if (!answer) return undefined;
+  const url = answer.isSuccess === true ? answer.data?.url : undefined;
+  if (typeof url !== 'string' || url === '') {
+    showToast('文件上传失败');
+    return undefined;
+  }
+  return url;
+}
+
+export function getUploadToken(): Promise<ApiAnswer> {
+  return apiRequest(`${UPLOAD_PATH}/token`);
 }

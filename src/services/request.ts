@@ -99,6 +99,19 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
   }
 }
 
+/** A plain multipart POST: only the Accept header, no token. Resolves to the body text; the transport's error rejects. */
+export async function postForm(url: string, form: FormData): Promise<string> {
+  const response = await client.request<string>({
+    url,
+    method: 'POST',
+    data: form,
+    headers: { Accept: 'application/json' },
+    transformResponse: [(body) => body],
+    validateStatus: () => true,
+  });
+  return response.data;
+}
+
 function parseJson(text: unknown): unknown {
   if (typeof text !== 'string') return text;
   if (text.trim() === '') return undefined;
@@ -115,20 +128,37 @@ export function isSuccess<T>(answer: ApiAnswer<T> | null): answer is ApiResult<T
 
 /** The answer's Data alone; nothing after a refusal or failure. */
 export function payloadOf<T>(answer: ApiAnswer<T>): T | undefined {
-  if (!answer || typeof answer !== 'object' || !('IsSuccess' in answer)) return undefined;
-  return (answer as ApiResult<T>).Data ?? undefined;
+  if (!isSuccess(answer)) return undefined;
+  return answer.Data ?? undefined;
+}
+
+/** A list payload; nothing when the call failed or Data is no list, so a screen never maps over a record. */
+export function listPayloadOf<T>(answer: ApiAnswer<T[]>): T[] | undefined {
+  const data = payloadOf(answer);
+  return Array.isArray(data) ? data : undefined;
 }
 
 /** A copy of the paged Data plus `list`; after a failure only an empty `list`. */
 export function listPageOf<T>(answer: ApiAnswer<PagedResult<T>>): ListPage<T> {
   const data = payloadOf(answer);
-  if (!data || typeof data !== 'object') return { list: [] };
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return { list: [] };
   return { ...data, list: Array.isArray(data.Record) ? data.Record : [] };
 }
 
 /** Fields of an envelope (or nothing), for the named mappings that sit beside them. */
 export function envelopeFields<T>(answer: ApiAnswer<T>): Partial<ApiResult<T>> & Partial<HttpFailure> {
   return answer && typeof answer === 'object' ? { ...answer } : {};
+}
+
+/** Envelope fields beside one named value. */
+export type EnvelopeWith<K extends string, V> = Partial<ApiResult> & Partial<HttpFailure> & { [key in K]?: V };
+
+/** The named value (such as `unionOrderId`) = Data, then the envelope's fields; the name is absent after a refusal or failure. */
+export function withNamed<K extends string, V>(answer: ApiAnswer<V>, key: K): EnvelopeWith<K, V> {
+  const fields = envelopeFields(answer) as EnvelopeWith<K, V>;
+  const value = isSuccess(answer) ? answer.Data : undefined;
+  if (value === undefined || value === null) return fields;
+  return { [key]: value, ...fields } as EnvelopeWith<K, V>;
 }
 
 /** Field name = value pairs joined by "&", in field order, not percent-encoded. */
