@@ -3,26 +3,15 @@ import Constants from 'expo-constants';
 import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
-import { apiRequest, payloadOf, type ApiAnswer } from '../services/request';
-import { segment } from '../utils/misc';
+import { toCheckUpdate, type AppPlatform, type AppVersionInfo } from '../services/account';
+import { payloadOf } from '../services/request';
 import { showToast } from '../utils/toast';
 
-/** The newest published version of the app. */
-export interface AppVersionInfo {
-  No?: string;
-  PublishTime?: string;
-  UpdateSize?: string;
-  Description?: string;
-  DownloadUrl?: string;
-}
-
-function toCheckUpdate(platform: number): Promise<ApiAnswer<AppVersionInfo>> {
-  return apiRequest<AppVersionInfo>(`/api/AppVersion/${segment(platform)}`);
-}
+export type { AppVersionInfo } from '../services/account';
 
 const IS_IOS = Platform.OS === 'ios';
 /** 2 on iOS, 1 on Android and in the browser build. */
-export const UPDATE_PLATFORM = IS_IOS ? 2 : 1;
+export const UPDATE_PLATFORM: AppPlatform = IS_IOS ? 2 : 1;
 
 /** Fixed text: a failed check never shows the failure's own text. */
 export const CHECK_FAILED_TEXT = '检查更新失败';

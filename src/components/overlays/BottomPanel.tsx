@@ -26,6 +26,7 @@ export const BottomPanel = observer(function BottomPanel() {
 
   return (
     <Animated.View
+      testID="bottomPanel.layer"
       pointerEvents={store.visible ? 'auto' : 'none'}
       style={[styles.layer, raised ? styles.raised : styles.sunk, { backgroundColor: backdrop }]}
     >

@@ -10,7 +10,6 @@ import {
 } from '../../stores/DialogStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { AppText, Touchable } from '../AppText';
-import { NATIVE_DRIVER } from './nativeDriver';
 
 export interface SimpleItemsDialogProps {
   list: SimpleItem[];
@@ -45,8 +44,8 @@ export const SimpleItemsDialog = forwardRef<SimpleItemsDialogInstance, SimpleIte
           closing.current = false;
           setShown(true);
           Animated.parallel([
-            Animated.spring(offset, { toValue: 0, bounciness: 4, useNativeDriver: NATIVE_DRIVER }),
-            Animated.timing(opacity, { toValue: 1, duration: CLOSE_MS, useNativeDriver: NATIVE_DRIVER }),
+            Animated.spring(offset, { toValue: 0, bounciness: 4, useNativeDriver: false }),
+            Animated.timing(opacity, { toValue: 1, duration: CLOSE_MS, useNativeDriver: false }),
           ]).start();
         },
       }),
@@ -60,8 +59,8 @@ export const SimpleItemsDialog = forwardRef<SimpleItemsDialogInstance, SimpleIte
       const rows = list;
       const handler = onClick;
       Animated.parallel([
-        Animated.timing(offset, { toValue: SLIDE_FROM, duration: CLOSE_MS, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(opacity, { toValue: 0, duration: CLOSE_MS, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(offset, { toValue: SLIDE_FROM, duration: CLOSE_MS, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 0, duration: CLOSE_MS, useNativeDriver: false }),
       ]).start(() => {
         setShown(false);
         closing.current = false;

@@ -6,7 +6,6 @@ import { COLOR } from '../../config';
 import { messageModalStore, type MessageBoxInstance } from '../../stores/MessageModalStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { AppText, Touchable } from '../AppText';
-import { NATIVE_DRIVER } from './nativeDriver';
 import { useBackWhile } from './useBackWhile';
 
 export interface MessageBoxProps {
@@ -54,7 +53,7 @@ export const MessageBox = forwardRef<MessageBoxInstance, MessageBoxProps>(functi
           speed: 35,
           bounciness: 7,
           velocity: 15,
-          useNativeDriver: NATIVE_DRIVER,
+          useNativeDriver: false,
         }).start();
       },
       close(onClosed) {

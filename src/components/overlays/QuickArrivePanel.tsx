@@ -56,6 +56,7 @@ export const QuickArrivePanel = observer(function QuickArrivePanel() {
 
   return (
     <Animated.View
+      testID="quick.layer"
       pointerEvents={visible ? 'auto' : 'none'}
       style={[styles.layer, raised ? styles.raised : styles.sunk, { backgroundColor: backdrop }]}
     >

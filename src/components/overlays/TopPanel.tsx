@@ -33,10 +33,11 @@ export const TopPanel = observer(function TopPanel() {
 
   return (
     <Animated.View
+      testID="topPanel.layer"
       pointerEvents={visible ? 'auto' : 'none'}
       style={[styles.layer, raised ? styles.raised : styles.sunk, { backgroundColor: backdrop }]}
     >
-      <Animated.View style={[styles.sheet, { height: sheetHeight }]}>
+      <Animated.View testID="topPanel.sheet" style={[styles.sheet, { height: sheetHeight }]}>
         <ScrollView bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
           <StatusBarPlaceholder />
           <Spacer height={20} />

@@ -72,6 +72,7 @@ export const UpdatePanel = observer(function UpdatePanel() {
 
   return (
     <Animated.View
+      testID="update.layer"
       pointerEvents={sholdUpdate ? 'auto' : 'none'}
       style={[styles.layer, raised ? styles.raised : styles.sunk, { backgroundColor: backdrop }]}
     >
