@@ -9,6 +9,12 @@ export interface NavigationStateInput {
   routes: { name: string; params?: object; state?: NavigationStateInput }[];
 }
 
+interface StateTree {
+  key?: string;
+  routeNames?: string[];
+  routes?: { name: string; state?: StateTree }[];
+}
+
 function ready(): boolean {
   try {
     return navigationRef.isReady();
@@ -17,13 +23,44 @@ function ready(): boolean {
   }
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * Asks every nested navigator on the way to also return to a screen it already holds,
+ * so `{ screen, params }` brings an open screen back instead of stacking a second one.
+ */
+export function withNestedPop(params?: object): object | undefined {
+  if (!isRecord(params) || typeof params.screen !== 'string') return params;
+  return { ...params, pop: true, params: withNestedPop(params.params as object | undefined) };
+}
+
+function declares(tree: StateTree | undefined, name: string): boolean {
+  if (!tree) return false;
+  if (tree.routeNames?.includes(name)) return true;
+  return (tree.routes ?? []).some((route) => declares(route.state, name));
+}
+
+/** Whether a navigator that exists now declares the name. */
+export function isDeclaredRoute(name: string): boolean {
+  return ready() && declares(navigationRef.getRootState() as StateTree, name);
+}
+
+/** Names of the routes in the root stack now, bottom first. */
+export function rootRouteNames(): string[] {
+  if (!ready()) return [];
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
 /**
  * Opens a route through the app-wide reference. A route already in the history is
- * returned to, closing what lies above it. Does nothing before the navigator exists.
+ * returned to, closing what lies above it. Does nothing before the navigator exists
+ * or for a name no navigator declares.
  */
 export function navigate(name: string, params?: object): void {
-  if (!ready()) return;
-  navigationRef.dispatch(CommonActions.navigate({ name, params, pop: true }));
+  if (!isDeclaredRoute(name)) return;
+  navigationRef.dispatch(CommonActions.navigate(name, withNestedPop(params), { pop: true }));
 }
 
 /** Replaces the whole history. Does nothing before the navigator exists. */
@@ -44,10 +81,15 @@ export function canGoBack(): boolean {
   return ready() && navigationRef.canGoBack();
 }
 
-/** Swaps the focused root entry for another root route (with its nested screen). */
+/**
+ * Swaps the focused root entry for another root route: the stack it held is dropped
+ * whole and the new entry holds only the named nested screen.
+ */
 export function replaceRoot(name: string, params?: object): void {
   if (!ready()) return;
-  navigationRef.dispatch(StackActions.replace(name, params));
+  const root = navigationRef.getRootState();
+  if (!root?.routeNames.includes(name as keyof RootParamList)) return;
+  navigationRef.dispatch({ ...StackActions.replace(name, params), target: root.key });
 }
 
 /** Resets the root to the single route `TabBar` on one of its tabs. */

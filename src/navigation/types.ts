@@ -48,6 +48,8 @@ export type HomeStackParamList = {
   TicketOrder: { id: number | string };
 };
 
+// The navigator library refuses a stack without screens, so `MessageStack` is not declared
+// in the root stack; nothing opens it.
 export type MessageStackParamList = Record<string, never>;
 
 export type CartStackParamList = {
@@ -103,10 +105,28 @@ export type RootParamList = {
   TicketTabBar: NavigatorScreenParams<TicketTabBarParamList> | undefined;
   LoginStack: NavigatorScreenParams<LoginStackParamList> | undefined;
   HomeStack: NavigatorScreenParams<HomeStackParamList> | undefined;
-  MessageStack: undefined;
   CartStack: NavigatorScreenParams<CartStackParamList> | undefined;
   MineStack: NavigatorScreenParams<MineStackParamList> | undefined;
 };
+
+export type RootRouteName = keyof RootParamList;
+
+/** Every name a screen can navigate to: root routes, tabs and stack screens. */
+export type AppParamList = RootParamList &
+  TabBarParamList &
+  ShopTabBarParamList &
+  TicketTabBarParamList &
+  LoginStackParamList &
+  HomeStackParamList &
+  CartStackParamList &
+  MineStackParamList;
+
+export type AppRouteName = keyof AppParamList;
+
+/** `navigate(name)` may leave the parameters out only where the route reads none it needs. */
+export type NavigateArgs<Name extends AppRouteName> = undefined extends AppParamList[Name]
+  ? [name: Name, params?: AppParamList[Name]]
+  : [name: Name, params: AppParamList[Name]];
 
 declare global {
   namespace ReactNavigation {

@@ -1,0 +1,21 @@
+import { placeholderScreen } from '../../screens/PlaceholderScreen';
+import type { HomeStackParamList } from '../types';
+import { withRequiredParams } from '../withRequiredParams';
+import type { ScreenTable } from './ScreenTable';
+
+const pushed = { titleBar: true };
+
+export const homeStackScreens: ScreenTable<HomeStackParamList> = {
+  Classification: placeholderScreen('ClassificationScreen', pushed),
+  QRCodeScanner: placeholderScreen('QRCodeScannerScreen', pushed),
+  Detail: withRequiredParams(placeholderScreen('DetailScreen', pushed), ['id']),
+  Search: placeholderScreen('SearchScreen', pushed),
+  SearchResult: placeholderScreen('SearchResultScreen', pushed),
+  WebView: placeholderScreen('WebViewScreen', pushed),
+  TicketCategory: placeholderScreen('TicketCategoryScreen', pushed),
+  TicketDetail: withRequiredParams(placeholderScreen('TicketDetailScreen', pushed), ['id']),
+  TicketDescription: placeholderScreen('TicketDescriptionScreen', pushed),
+  TicketConfirm: placeholderScreen('TicketConfirmScreen', pushed),
+  TicketIssue: placeholderScreen('TicketIssueScreen', pushed),
+  TicketOrder: withRequiredParams(placeholderScreen('TicketOrderScreen', pushed), ['id']),
+};
