@@ -1,0 +1,162 @@
+/** @jest-environment node */
+import axios from 'axios';
+
+import { createSandbox, type CallRecord, type FailureRule, type Sandbox } from '../../../sandbox/server';
+import { AppConfig, BIZ_DOMAIN, STORAGE } from '../../config';
+import { setLogHook } from '../../utils/misc';
+import { localStorage } from '../../utils/storage';
+import { getMemberInfo, reverseGeocode, securityCheck } from '../account';
+import { createOrder, getOrder, getOrderList, queryOrder } from '../order';
+import { request, toGetStringParams } from '../request';
+
+let sandbox: Sandbox;
+let token: string;
+let consoleLog: jest.SpyInstance;
+
+const control = (name: string) => `${sandbox.url}/__sandbox/${name}`;
+const failNext = (rule: FailureRule) => axios.post(control('fail'), rule);
+const sandboxLog = async () => (await axios.get<CallRecord[]>(control('log'))).data;
+const consoleText = () => consoleLog.mock.calls.map((args: unknown[]) => args.map(String).join(' ')).join('\n');
+
+beforeAll(async () => {
+  sandbox = await createSandbox({ port: Number(new URL(BIZ_DOMAIN).port), quiet: true });
+});
+
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  sandbox.state.reset();
+  token = sandbox.state.issueToken('13800138000');
+  await localStorage.save({ key: STORAGE.TOKEN, data: token });
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  consoleLog.mockRestore();
+  setLogHook(() => {});
+});
+
+describe('apiRequest', () => {
+  it('logs an HTTP 500 with its status text and resolves to the failure value without IsSuccess', async () => {
+    await failNext({ method: 'GET', path: '/auth/api/member', mode: '500' });
+
+    const answer = await getMemberInfo();
+
+    expect(answer).toEqual({ status: 500, statusText: '服务器发生错误，请检查服务器。', url: `${BIZ_DOMAIN}/auth/api/member` });
+    expect(answer).not.toHaveProperty('IsSuccess');
+    expect(consoleText()).toContain(`请求错误 500: ${BIZ_DOMAIN}/auth/api/member`);
+    expect(consoleText()).toContain('服务器发生错误，请检查服务器。');
+  });
+
+  it('logs "网络异常" and resolves to nothing when no answer comes', async () => {
+    await failNext({ method: 'GET', path: '/auth/api/member', mode: 'drop' });
+
+    await expect(getMemberInfo()).resolves.toBeUndefined();
+    expect(consoleText()).toContain('网络异常');
+  });
+
+  it('passes a refusal through as the envelope with its Message', async () => {
+    await failNext({ method: 'GET', path: '/auth/api/member', mode: 'refuse', message: '账号已冻结' });
+
+    await expect(getMemberInfo()).resolves.toEqual({ IsSuccess: false, Data: null, Message: '账号已冻结' });
+  });
+
+  it('sends "Bearer" with nothing after it when logged out', async () => {
+    await localStorage.remove({ key: STORAGE.TOKEN });
+
+    const answer = await getMemberInfo();
+
+    const [call] = await sandboxLog();
+    expect(String(call.headers.authorization).trim()).toBe('Bearer');
+    expect(answer).toEqual({ status: 401, statusText: '用户没有权限（令牌、用户名、密码错误）。', url: `${BIZ_DOMAIN}/auth/api/member` });
+  });
+
+  type Mode = FailureRule['mode'];
+  const http500 = (path: string) => ({ status: 500, statusText: '服务器发生错误，请检查服务器。', url: BIZ_DOMAIN + path });
+  const FAILED_FORMS: { form: string; mode: Mode; path: string; call: () => Promise<unknown>; expected: unknown }[] = [
+    { form: 'getOrder (payload)', mode: '500', path: '/auth/api/order/3', call: () => getOrder(3), expected: undefined },
+    { form: 'getOrder (payload)', mode: 'drop', path: '/auth/api/order/3', call: () => getOrder(3), expected: undefined },
+    { form: 'getOrder (payload)', mode: 'refuse', path: '/auth/api/order/3', call: () => getOrder(3), expected: undefined },
+    { form: 'queryOrder (list page)', mode: '500', path: '/auth/api/order/search', call: () => queryOrder({ PageIndex: 1, PageSize: 10 }), expected: { list: [] } },
+    { form: 'queryOrder (list page)', mode: 'drop', path: '/auth/api/order/search', call: () => queryOrder({ PageIndex: 1, PageSize: 10 }), expected: { list: [] } },
+    { form: 'queryOrder (list page)', mode: 'refuse', path: '/auth/api/order/search', call: () => queryOrder({ PageIndex: 1, PageSize: 10 }), expected: { list: [] } },
+    { form: 'getOrderList (orderList)', mode: '500', path: '/auth/api/order/list/1', call: () => getOrderList(1), expected: {} },
+    { form: 'getOrderList (orderList)', mode: 'drop', path: '/auth/api/order/list/1', call: () => getOrderList(1), expected: {} },
+    { form: 'getOrderList (orderList)', mode: 'refuse', path: '/auth/api/order/list/1', call: () => getOrderList(1), expected: {} },
+    { form: 'createOrder (unionOrderId)', mode: '500', path: '/auth/api/order', call: () => createOrder({ StockItems: [], AddressId: 1, Remark: '' }), expected: http500('/auth/api/order') },
+    { form: 'createOrder (unionOrderId)', mode: 'drop', path: '/auth/api/order', call: () => createOrder({ StockItems: [], AddressId: 1, Remark: '' }), expected: {} },
+    { form: 'createOrder (unionOrderId)', mode: 'refuse', path: '/auth/api/order', call: () => createOrder({ StockItems: [], AddressId: 1, Remark: '' }), expected: { IsSuccess: false, Data: null, Message: '库存不足' } },
+  ];
+
+  it.each(FAILED_FORMS)('$form after a $mode failure resolves to $expected', async ({ mode, path, call, expected }) => {
+    await failNext({ path, mode, message: '库存不足' });
+
+    await expect(call()).resolves.toEqual(expected);
+  });
+});
+
+describe('SMS code in the path', () => {
+  const typed = '../../x';
+
+  it('stays one percent-encoded segment of the vercode endpoint', async () => {
+    const answer = await securityCheck(typed);
+
+    const [call] = await sandboxLog();
+    expect(call).toMatchObject({ method: 'PUT', path: '/auth/api/member/check/vercode/..%2F..%2Fx', status: 200 });
+    expect(answer).toMatchObject({ IsSuccess: false, Message: '验证码错误或已过期' });
+  });
+
+  it('is left out of the console line of a failure', async () => {
+    await failNext({ method: 'PUT', path: '/auth/api/member/check/vercode/:code', mode: '500' });
+
+    await securityCheck(typed);
+
+    expect(consoleText()).toContain(`${BIZ_DOMAIN}/auth/api/member/check/vercode/{code}`);
+    expect(consoleText()).not.toContain('..');
+    expect(consoleText()).not.toContain('%2F');
+  });
+});
+
+describe('request', () => {
+  it('joins parameters as name=value pairs in field order, unencoded', () => {
+    expect(toGetStringParams({ a: 1, b: 'x y' })).toBe('a=1&b=x y');
+  });
+
+  it('sends a GET without parameters to exactly the URL given, query included', async () => {
+    const answer = await request(`${AppConfig.AMAP.ORIGIN}/v3/geocode/regeo?key=k1&location=120.13,30.26`, true).get();
+
+    const [call] = await sandboxLog();
+    expect(call).toMatchObject({ method: 'GET', path: '/v3/geocode/regeo', query: { key: 'k1', location: '120.13,30.26' } });
+    expect(answer).toMatchObject({ status: 1, info: 'OK' });
+  });
+
+  it('geocodes a fix with the map key and "longitude,latitude"', async () => {
+    const answer = await reverseGeocode(120.13, 30.2592);
+
+    const [call] = await sandboxLog();
+    expect(call.query).toEqual({ key: AppConfig.AMAP.KEY, location: '120.13,30.2592' });
+    expect(answer).toMatchObject({ status: 1, regeocode: { addressComponent: { city: '杭州市', district: '西湖区' } } });
+  });
+
+  it('hands the log hook neither the token nor the Authorization header', async () => {
+    const records: [string, unknown][] = [];
+    setLogHook((label, record) => records.push([label, record]));
+
+    await request(`${BIZ_DOMAIN}/auth/api/member`).get();
+
+    const [call] = await sandboxLog();
+    expect(call.headers.authorization).toBe(`Bearer ${token}`);
+    expect(records.map(([label]) => label)).toEqual(['API Request Info', 'API Response Info']);
+    expect(JSON.stringify(records)).not.toContain(token);
+    expect(JSON.stringify(records)).not.toMatch(/authorization/i);
+  });
+
+  it('returns a refusal as an error value with the service message', async () => {
+    await failNext({ path: '/api/citygroup', mode: 'refuse', message: '服务繁忙' });
+
+    const answer = await request(`${BIZ_DOMAIN}/api/citygroup`).get();
+
+    expect(answer).toBeInstanceOf(Error);
+    expect((answer as Error).message).toBe('服务繁忙');
+  });
+});
