@@ -6,7 +6,7 @@ import type { Db } from '../../../sandbox/seed';
 import { STORAGE } from '../../config';
 import { localStorage } from '../../utils/storage';
 import * as account from '../account';
-import { payloadOf } from '../request';
+import { apiRequest, payloadOf, type HttpMethod } from '../request';
 import * as order from '../order';
 import * as shop from '../shop';
 import * as ticket from '../ticket';
@@ -273,4 +273,20 @@ it.each(ROWS)('$fn sends $method $path and resolves to the $form form', async (r
     body: arrived.body,
   }).toEqual({ method: row.method, path, query: {}, authorization: `Bearer ${token}`, body });
   expect(formOf(result)).toBe(row.form);
+});
+
+// The letter case of a path is part of the contract, so the stand-in must not forgive a wrong one.
+it.each<[HttpMethod, string]>([
+  ['GET', '/api/indexbanner'],
+  ['GET', '/auth/api/member/paypassword/check'],
+  ['POST', '/auth/api/shopcart/search'],
+  ['PATCH', '/auth/api/member/bind/phoneno'],
+  ['GET', '/api/AppVersion/1/extra'],
+  ['DELETE', '/auth/api/member'],
+  ['GET', '/auth/api/no/such/thing'],
+])('the sandbox answers %s %s with 404', async (method, path) => {
+  const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
+
+  await expect(apiRequest(path, { method })).resolves.toMatchObject({ status: 404 });
+  quiet.mockRestore();
 });
