@@ -215,7 +215,9 @@ function errorText(error: unknown): string {
 /** Multipart POST without a token; a failed request or a non-JSON answer toasts its own message. */
 export async function uploadFile(form: FormData): Promise<UploadResult | undefined> {
   try {
-    return JSON.parse(await postForm(BIZ_DOMAIN + UPLOAD_PATH, form)) as UploadResult;
+    const parsed: unknown = JSON.parse(await postForm(BIZ_DOMAIN + UPLOAD_PATH, form));
+    // a JSON answer that is no record counts as a refusal, not as a missing answer
+    return (parsed && typeof parsed === 'object' ? parsed : {}) as UploadResult;
   } catch (error) {
     showToast(errorText(error));
     return undefined;
