@@ -14,9 +14,9 @@ import { BACKDROP_COLORS, useSheetMotion } from './sheetMotion';
 const DURATION = 300;
 
 /** The address "更新" opens: only an http(s) link, else the download page, else none. */
-export function downloadTarget(info: AppVersionInfo | undefined): string | undefined {
-  if (isWebUrl(info?.DownloadUrl)) return info.DownloadUrl.trim();
-  if (isWebUrl(AppConfig.DOWNLOAD_PAGE)) return AppConfig.DOWNLOAD_PAGE.trim();
+export function downloadTarget(url: unknown, fallback: string = AppConfig.DOWNLOAD_PAGE): string | undefined {
+  if (isWebUrl(url)) return url.trim();
+  if (isWebUrl(fallback)) return fallback.trim();
   return undefined;
 }
 
@@ -26,7 +26,7 @@ export function publishDate(value: string): string {
 }
 
 function openDownload(info: AppVersionInfo | undefined) {
-  const target = downloadTarget(info);
+  const target = downloadTarget(info?.DownloadUrl);
   if (target) Linking.openURL(target).catch(() => {});
   checkUpdateStore.userDeny();
 }
