@@ -1,8 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { AppConfig, STORAGE } from '../config';
-import { getMemberInfo, type MemberInfo } from '../services/account';
-import { isSuccess, request, type ApiAnswer } from '../services/request';
+import { STORAGE } from '../config';
+import { getMemberInfo, reverseGeocode, type MemberInfo } from '../services/account';
+import { isSuccess, type ApiAnswer } from '../services/request';
 import type { LocationFix } from '../utils/location';
 import { loadOrNothing, localStorage } from '../utils/storage';
 
@@ -25,8 +25,6 @@ export interface UserInfoInput {
 
 /** A moment as a Date or as milliseconds since 1970. */
 export type PointInTime = Date | number;
-
-const REGEO_PATH = '/v3/geocode/regeo';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -172,10 +170,7 @@ export class UserStore {
     if (typeof longitude !== 'number' || !Number.isFinite(longitude) || longitude === 0) return;
     if (typeof latitude !== 'number' || !Number.isFinite(latitude)) return;
     try {
-      const answer = await request(`${AppConfig.AMAP.ORIGIN}${REGEO_PATH}`, true).get({
-        key: AppConfig.AMAP.KEY,
-        location: `${longitude},${latitude}`,
-      });
+      const answer = await reverseGeocode(longitude, latitude);
       const geoInformation = readGeoInformation(answer);
       if (geoInformation) runInAction(() => (this.geoInformation = geoInformation));
     } catch (error) {
