@@ -37,7 +37,12 @@ export const BottomPanel = observer(function BottomPanel() {
         <Fragment key={store.contentKey}>{store.Component}</Fragment>
         {store.codePanelVisible && <CodeInputComponent onComplete={store.onCodeInputCompleted} />}
         {store.closeIcon && (
-          <Touchable testID="bottomPanel.close" accessibilityLabel="关闭" style={styles.close} onPress={() => store.hide()}>
+          <Touchable
+            testID="bottomPanel.close"
+            accessibilityLabel="关闭"
+            style={styles.close}
+            onPress={() => store.hide()}
+          >
             <Icon code={GLYPH.CLOSE} size={setSpText(32)} color={COLOR.GRAY_DDD} />
           </Touchable>
         )}

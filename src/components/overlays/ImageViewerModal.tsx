@@ -47,7 +47,12 @@ function PicturePager({ images, startIndex, onClose }: PicturePagerProps) {
         onMomentumScrollEnd={onScrollEnd}
         renderItem={({ item, index }) => (
           <View testID={`viewer.page.${index}`} style={{ width, height }}>
-            <Image testID={`viewer.picture.${index}`} source={{ uri: item.uri }} style={styles.picture} resizeMode="contain" />
+            <Image
+              testID={`viewer.picture.${index}`}
+              source={{ uri: item.uri }}
+              style={styles.picture}
+              resizeMode="contain"
+            />
           </View>
         )}
       />

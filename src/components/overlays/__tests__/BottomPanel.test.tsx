@@ -83,7 +83,13 @@ const fails = (name: string): Step => (events) => () => {
 };
 
 const hideCases: HideCase[] = [
-  { name: 'callback first, then after', callback: runs('callback'), after: runs('after'), ran: ['callback', 'after'], logged: [] },
+  {
+    name: 'callback first, then after',
+    callback: runs('callback'),
+    after: runs('after'),
+    ran: ['callback', 'after'],
+    logged: [],
+  },
   {
     name: 'a failing callback skips after',
     callback: fails('callback'),
@@ -98,7 +104,13 @@ const hideCases: HideCase[] = [
     ran: ['callback', 'after'],
     logged: ['after 出错'],
   },
-  { name: 'an after that is no function is ignored', callback: runs('callback'), after: () => '刷新', ran: ['callback'], logged: [] },
+  {
+    name: 'an after that is no function is ignored',
+    callback: runs('callback'),
+    after: () => '刷新',
+    ran: ['callback'],
+    logged: [],
+  },
 ];
 
 it.each(hideCases)('hide: $name, and the panel closes', async ({ callback, after, ran, logged }) => {

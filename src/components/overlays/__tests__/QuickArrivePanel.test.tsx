@@ -16,7 +16,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   closeAllOverlays();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  await renderNavigator(<QuickArrivePanel />);
+  await renderNavigator({ extra: <QuickArrivePanel /> });
   await step(() => navigate('HomeStack', { screen: 'Detail', params: { id: 12 } }));
   expect(historyText()).toBe(DEEP);
 });

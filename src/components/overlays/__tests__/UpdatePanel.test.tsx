@@ -151,15 +151,18 @@ it.each(downloadCases)('"更新" with $name opens $opened and closes the panel',
 
 it('without PublishTime shows neither the date nor the size line', async () => {
   await render(<UpdatePanel />);
-  await act(async () => checkUpdateStore.setUpdateResponse({ No: '1.10.0', UpdateSize: '35.2MB', Description: '说明' }));
+  const info: AppVersionInfo = { No: '1.10.0', UpdateSize: '35.2MB', Description: '说明' };
+  await act(async () => checkUpdateStore.setUpdateResponse(info));
   expect(await screen.findByTestId('update.title')).toBeOnTheScreen();
   expect(screen.queryByText(/更新时间|应用大小/)).toBeNull();
 });
 
+const PAGE = 'https://dl.example.com';
+
 it.each<[string, string | undefined, string, string | undefined]>([
-  ['the service address first', 'https://a.example.com/x', 'https://dl.example.com', 'https://a.example.com/x'],
-  ['the download page for an empty address', '', 'https://dl.example.com', 'https://dl.example.com'],
-  ['the download page for a non-web address', 'market://details?id=x', 'https://dl.example.com', 'https://dl.example.com'],
+  ['the service address first', 'https://a.example.com/x', PAGE, 'https://a.example.com/x'],
+  ['the download page for an empty address', '', PAGE, PAGE],
+  ['the download page for a non-web address', 'market://details?id=x', PAGE, PAGE],
   ['nothing when the download page is no web page either', undefined, 'ftp://dl.example.com', undefined],
 ])('the download target is %s', (_, url, fallback, target) => {
   expect(downloadTarget(url, fallback)).toBe(target);
