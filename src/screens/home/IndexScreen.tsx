@@ -1,0 +1,153 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AppText, Touchable } from '../../components/AppText';
+import { Spacer } from '../../components/Spacer';
+import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
+import { COLOR } from '../../config';
+import { ImageAssets } from '../../images';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { queryIndexBanner, queryIndexProduct, type Banner, type HomeRecommendItem } from '../../services/shop';
+import { statusBarStore } from '../../stores/StatusBarStore';
+import { scaleSizeW, setSpText } from '../../utils/scale';
+import { BannerCarousel } from './BannerCarousel';
+import { bannerTarget, sortBanners } from './bannerLink';
+import { LoadingStrip } from './LoadingStrip';
+import { CLASSIFY, RecommendCard, recommendKey } from './RecommendCard';
+import { useHeaderFold } from './useHeaderFold';
+import { useRecommendPages } from './useRecommendPages';
+
+// The home backdrop's own two tones, top to bottom.
+const BACKDROP = ['#FCFCFD', '#F7F8FA'] as const;
+
+const BANNER_HEIGHT = scaleSizeW(260);
+const ENTRY_HEIGHT = scaleSizeW(160);
+const END_THRESHOLD = 0.1;
+
+function isBanner(value: unknown): value is Banner {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The first tab: banners, the ticket and shop entries, and the recommendations. */
+export function IndexScreen() {
+  const navigation = useAppNavigation();
+  const [banners, setBanners] = useState<Banner[]>([]);
+  const { folded, scrollHandlers } = useHeaderFold();
+  const { list, loadingMore, noMore, loadMore } = useRecommendPages<HomeRecommendItem>(queryIndexProduct, recommendKey);
+
+  useEffect(() => {
+    let alive = true;
+    void queryIndexBanner().then((answer) => {
+      if (alive && answer) setBanners(sortBanners(answer.filter(isBanner)));
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      statusBarStore.setBlackStatusBarFont();
+    }, []),
+  );
+
+  const openBanner = useCallback(
+    (banner: Banner) => {
+      const target = bannerTarget(banner.LinkUrl);
+      if (target.kind === 'web') navigation.navigate('HomeStack', { screen: 'WebView', params: { uri: target.uri } });
+      else if (target.kind === 'product') navigation.navigate('HomeStack', { screen: 'Detail', params: { id: target.id } });
+    },
+    [navigation],
+  );
+
+  const openItem = useCallback(
+    (item: HomeRecommendItem) => {
+      if (item.Classify === CLASSIFY.GOODS) navigation.navigate('HomeStack', { screen: 'Detail', params: { id: item.Id } });
+      else if (item.Classify === CLASSIFY.SCENIC) {
+        navigation.navigate('HomeStack', { screen: 'TicketDetail', params: { id: item.Id } });
+      }
+    },
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<HomeRecommendItem>>(
+    ({ item }) => <RecommendCard item={item} onOpen={openItem} />,
+    [openItem],
+  );
+
+  return (
+    <LinearGradient testID="home.screen" colors={BACKDROP} style={styles.screen}>
+      <StatusBarPlaceholder />
+      <Spacer height={20} />
+      <View style={[styles.banners, { height: folded ? 0 : BANNER_HEIGHT }]}>
+        <BannerCarousel banners={banners} onPressBanner={openBanner} />
+      </View>
+      <View style={[styles.entries, { height: folded ? 0 : ENTRY_HEIGHT }]}>
+        <Touchable
+          testID="home.entry.ticket"
+          accessibilityRole="button"
+          style={styles.entry}
+          onPress={() => navigation.navigate('TicketTabBar')}
+        >
+          <Image source={ImageAssets.HOME_NAVI_1} resizeMode="stretch" style={styles.entryPicture} />
+        </Touchable>
+        <View style={styles.entryGap} />
+        <Touchable
+          testID="home.entry.shop"
+          accessibilityRole="button"
+          style={styles.entry}
+          onPress={() => navigation.navigate('ShopTabBar')}
+        >
+          <Image source={ImageAssets.HOME_NAVI_2} resizeMode="stretch" style={styles.entryPicture} />
+        </Touchable>
+      </View>
+      <View style={styles.listArea}>
+        {list.length === 0 ? (
+          <View testID="home.empty" style={styles.empty}>
+            <AppText style={styles.emptyText}>暂无数据</AppText>
+          </View>
+        ) : (
+          <FlashList
+            testID="home.list"
+            data={list}
+            masonry
+            numColumns={2}
+            renderItem={renderItem}
+            keyExtractor={recommendKey}
+            onEndReached={loadMore}
+            onEndReachedThreshold={END_THRESHOLD}
+            showsVerticalScrollIndicator={false}
+            bounces={false}
+            overScrollMode="never"
+            scrollEventThrottle={16}
+            contentContainerStyle={styles.listContent}
+            {...scrollHandlers}
+          />
+        )}
+        <LoadingStrip visible={loadingMore} spinning={!noMore} />
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  banners: { width: '100%', overflow: 'hidden' },
+  entries: {
+    width: '100%',
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSizeW(20),
+  },
+  entry: { flex: 1, height: scaleSizeW(120) },
+  entryGap: { width: scaleSizeW(20) },
+  entryPicture: { width: '100%', height: '100%' },
+  listArea: { flex: 1 },
+  listContent: { paddingBottom: scaleSizeW(50), paddingHorizontal: scaleSizeW(10) },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: setSpText(26), color: COLOR.GRAY_999 },
+});
