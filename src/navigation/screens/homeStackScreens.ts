@@ -1,3 +1,5 @@
+import { QRCodeScannerScreen } from '../../screens/home/QRCodeScannerScreen';
+import { WebViewScreen } from '../../screens/home/WebViewScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
 import type { HomeStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
@@ -7,11 +9,11 @@ const pushed = { titleBar: true };
 
 export const homeStackScreens: ScreenTable<HomeStackParamList> = {
   Classification: placeholderScreen('ClassificationScreen', pushed),
-  QRCodeScanner: placeholderScreen('QRCodeScannerScreen', pushed),
+  QRCodeScanner: QRCodeScannerScreen,
   Detail: withRequiredParams(placeholderScreen('DetailScreen', pushed), ['id']),
   Search: placeholderScreen('SearchScreen', pushed),
   SearchResult: placeholderScreen('SearchResultScreen', pushed),
-  WebView: placeholderScreen('WebViewScreen', pushed),
+  WebView: WebViewScreen,
   TicketCategory: placeholderScreen('TicketCategoryScreen', pushed),
   TicketDetail: withRequiredParams(placeholderScreen('TicketDetailScreen', pushed), ['id']),
   TicketDescription: placeholderScreen('TicketDescriptionScreen', pushed),

@@ -1,3 +1,4 @@
+import { ResultPageScreen } from '../../screens/home/ResultPageScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
 import type { MineStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
@@ -12,7 +13,7 @@ export const mineStackScreens: ScreenTable<MineStackParamList> = {
   SecurityCheck: placeholderScreen('SecurityCheckScreen', pushed),
   ChangeCellphone: placeholderScreen('ChangeCellphoneScreen', pushed),
   CouponTicket: placeholderScreen('CouponTicketScreen', pushed),
-  ResultPage: placeholderScreen('ResultPageScreen', pushed),
+  ResultPage: ResultPageScreen,
   Order: placeholderScreen('OrderScreen', pushed),
   OrderSearch: placeholderScreen('OrderSearchScreen', pushed),
   OrderConfirm: placeholderScreen('OrderConfirmScreen', pushed),

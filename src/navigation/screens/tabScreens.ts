@@ -1,14 +1,7 @@
 import { withContainerBack, withSubTabBack } from '../../components/BackHandlers';
+import { IndexScreen } from '../../screens/home/IndexScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
 import type { ScreenComponent } from './ScreenTable';
-
-// Ways into the routes around the home tab until the real home screen offers them.
-const homeLinks = [
-  { label: 'TicketTabBar', name: 'TicketTabBar' },
-  { label: 'ShopTabBar', name: 'ShopTabBar' },
-  { label: 'HomeStack.Search', name: 'HomeStack', params: { screen: 'Search' } },
-  { label: 'MineStack.Setting', name: 'MineStack', params: { screen: 'Setting' } },
-];
 
 /**
  * The tab screens, each already in its Back wrapper: the main tab bar's leave the app on a
@@ -26,7 +19,7 @@ export type TabScreenName =
   | 'SubTabCartScreen';
 
 export const tabScreens: Record<TabScreenName, ScreenComponent> = {
-  IndexScreen: withContainerBack(placeholderScreen('IndexScreen', { links: homeLinks })),
+  IndexScreen: withContainerBack(IndexScreen),
   ContainerMessageScreen: withContainerBack(placeholderScreen('ContainerMessageScreen')),
   ContainerOrderScreen: withContainerBack(placeholderScreen('ContainerOrderScreen')),
   MineScreen: withContainerBack(placeholderScreen('MineScreen')),
