@@ -8,7 +8,7 @@ import { scaleSizeW, setSpText } from '../../utils/scale';
 import { Touchable } from '../AppText';
 import { GLYPH, Icon } from '../Icon';
 import { CodeInputComponent } from './CodeInputComponent';
-import { BACKDROP_COLORS, useSheetMotion } from './sheetMotion';
+import { useSheetMotion } from './sheetMotion';
 import { useBackWhile } from './useBackWhile';
 
 const DURATION = 300;
@@ -18,17 +18,16 @@ const SHEET_TOP = scaleSizeW(426);
 export const BottomPanel = observer(function BottomPanel() {
   const store = bottomPanelStore;
   const { height: windowHeight } = useWindowDimensions();
-  const { progress, raised } = useSheetMotion(store.visible, DURATION);
+  const { progress, layerStyle, pointerEvents } = useSheetMotion(store.visible, DURATION);
   useBackWhile(store.visible, 'sheet', () => store.hide());
 
   const freeArea = progress.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, SHEET_TOP] });
-  const backdrop = progress.interpolate({ inputRange: [0, 1], outputRange: BACKDROP_COLORS });
 
   return (
     <Animated.View
       testID="bottomPanel.layer"
-      pointerEvents={store.visible ? 'auto' : 'none'}
-      style={[styles.layer, raised ? styles.raised : styles.sunk, { backgroundColor: backdrop }]}
+      pointerEvents={pointerEvents}
+      style={layerStyle}
     >
       <Animated.View style={{ height: freeArea }}>
         <Touchable testID="bottomPanel.backdrop" style={styles.fill} onPress={() => store.hide()} />
@@ -52,9 +51,6 @@ export const BottomPanel = observer(function BottomPanel() {
 });
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  raised: { zIndex: 10, elevation: 10 },
-  sunk: { zIndex: 0, elevation: 0 },
   fill: { flex: 1 },
   sheet: {
     flex: 1,

@@ -7,7 +7,7 @@ import { quickArriveStore } from '../../stores/QuickArriveStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { AppText, Touchable } from '../AppText';
 import { GLYPH, Icon } from '../Icon';
-import { BACKDROP_COLORS, useSheetMotion } from './sheetMotion';
+import { useSheetMotion } from './sheetMotion';
 import { useBackWhile } from './useBackWhile';
 
 const DURATION = 200;
@@ -48,17 +48,16 @@ const SHORTCUTS: Shortcut[][] = [
 /** The "功能直达" menu dropping down from the top; opened by `quickArriveStore.show()`. */
 export const QuickArrivePanel = observer(function QuickArrivePanel() {
   const { visible, hide } = quickArriveStore;
-  const { progress, raised } = useSheetMotion(visible, DURATION);
+  const { progress, layerStyle, pointerEvents } = useSheetMotion(visible, DURATION);
   useBackWhile(visible, 'sheet', hide);
 
   const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, MENU_HEIGHT] });
-  const backdrop = progress.interpolate({ inputRange: [0, 1], outputRange: BACKDROP_COLORS });
 
   return (
     <Animated.View
       testID="quick.layer"
-      pointerEvents={visible ? 'auto' : 'none'}
-      style={[styles.layer, raised ? styles.raised : styles.sunk, { backgroundColor: backdrop }]}
+      pointerEvents={pointerEvents}
+      style={layerStyle}
     >
       <Animated.View style={[styles.menu, { height }]}>
         <AppText style={styles.title}>功能直达</AppText>
@@ -89,9 +88,6 @@ export const QuickArrivePanel = observer(function QuickArrivePanel() {
 });
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  raised: { zIndex: 10, elevation: 10 },
-  sunk: { zIndex: 0, elevation: 0 },
   menu: {
     overflow: 'hidden',
     paddingTop: scaleSizeW(80),

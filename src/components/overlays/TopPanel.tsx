@@ -9,7 +9,7 @@ import { scaleSizeW } from '../../utils/scale';
 import { Touchable } from '../AppText';
 import { Spacer } from '../Spacer';
 import { StatusBarPlaceholder } from '../StatusBarPlaceholder';
-import { BACKDROP_COLORS, useSheetMotion } from './sheetMotion';
+import { useSheetMotion } from './sheetMotion';
 import { useBackWhile } from './useBackWhile';
 
 const DURATION = 200;
@@ -18,7 +18,7 @@ const DURATION = 200;
 export const TopPanel = observer(function TopPanel() {
   const { visible, Component, guardedHide } = topPanelStore;
   const target = visible ? topPanelStore.height + statusBarStore.statusBarHeight : 0;
-  const { progress, raised } = useSheetMotion(visible, DURATION);
+  const { layerStyle, pointerEvents } = useSheetMotion(visible, DURATION);
   const [sheetHeight] = useState(() => new Animated.Value(0));
   useBackWhile(visible, 'sheet', guardedHide);
 
@@ -29,13 +29,12 @@ export const TopPanel = observer(function TopPanel() {
     return () => motion.stop();
   }, [target, sheetHeight]);
 
-  const backdrop = progress.interpolate({ inputRange: [0, 1], outputRange: BACKDROP_COLORS });
 
   return (
     <Animated.View
       testID="topPanel.layer"
-      pointerEvents={visible ? 'auto' : 'none'}
-      style={[styles.layer, raised ? styles.raised : styles.sunk, { backgroundColor: backdrop }]}
+      pointerEvents={pointerEvents}
+      style={layerStyle}
     >
       <Animated.View testID="topPanel.sheet" style={[styles.sheet, { height: sheetHeight }]}>
         <ScrollView bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
@@ -51,9 +50,6 @@ export const TopPanel = observer(function TopPanel() {
 });
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  raised: { zIndex: 10, elevation: 10 },
-  sunk: { zIndex: 0, elevation: 0 },
   sheet: {
     overflow: 'hidden',
     borderBottomLeftRadius: scaleSizeW(30),

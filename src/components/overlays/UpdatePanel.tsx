@@ -9,7 +9,7 @@ import { checkUpdateStore, type AppVersionInfo } from '../../stores/CheckUpdateS
 import { isWebUrl } from '../../utils/misc';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { AppText, Touchable } from '../AppText';
-import { BACKDROP_COLORS, useSheetMotion } from './sheetMotion';
+import { useSheetMotion } from './sheetMotion';
 
 const DURATION = 300;
 
@@ -65,16 +65,15 @@ function VersionCard({ info }: { info: AppVersionInfo }) {
 /** Runs the version check when armed and offers a newer version; only its buttons close it. */
 export const UpdatePanel = observer(function UpdatePanel() {
   const { sholdUpdate, versionInfo } = checkUpdateStore;
-  const { progress, raised } = useSheetMotion(sholdUpdate, DURATION);
+  const { progress, raised, layerStyle, pointerEvents } = useSheetMotion(sholdUpdate, DURATION);
   useEffect(() => checkUpdateStore.watchChecks(), []);
 
-  const backdrop = progress.interpolate({ inputRange: [0, 1], outputRange: BACKDROP_COLORS });
 
   return (
     <Animated.View
       testID="update.layer"
-      pointerEvents={sholdUpdate ? 'auto' : 'none'}
-      style={[styles.layer, raised ? styles.raised : styles.sunk, { backgroundColor: backdrop }]}
+      pointerEvents={pointerEvents}
+      style={[layerStyle, styles.centre]}
     >
       {raised && versionInfo && (
         <Animated.View style={{ opacity: progress }}>
@@ -89,9 +88,7 @@ const CARD_WIDTH = scaleSizeW(523);
 const CARD_HEIGHT = scaleSizeW(880);
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  raised: { zIndex: 10, elevation: 10 },
-  sunk: { zIndex: 0, elevation: 0 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   card: { width: CARD_WIDTH, height: CARD_HEIGHT, transform: [{ translateY: -scaleSizeW(50) }] },
   picture: { ...StyleSheet.absoluteFill, width: CARD_WIDTH, height: CARD_HEIGHT },
   texts: { flex: 1, paddingTop: scaleSizeW(300), paddingHorizontal: scaleSizeW(30) },
