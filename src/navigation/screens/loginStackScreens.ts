@@ -1,15 +1,18 @@
-import { placeholderScreen } from '../../screens/PlaceholderScreen';
+import { ForgotPasswordScreen } from '../../screens/login/ForgotPasswordScreen';
+import { NormalLoginScreen } from '../../screens/login/NormalLoginScreen';
+import { OneKeyLoginScreen } from '../../screens/login/OneKeyLoginScreen';
+import { PhoneLoginScreen } from '../../screens/login/PhoneLoginScreen';
+import { ResetPasswordScreen } from '../../screens/login/ResetPasswordScreen';
+import { SetPasswordScreen } from '../../screens/login/SetPasswordScreen';
 import type { LoginStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
 import type { ScreenTable } from './ScreenTable';
 
-const pushed = { titleBar: true };
-
 export const loginStackScreens: ScreenTable<LoginStackParamList> = {
-  OneKeyLogin: placeholderScreen('OneKeyLoginScreen', pushed),
-  PhoneLogin: placeholderScreen('PhoneLoginScreen', pushed),
-  NormalLogin: placeholderScreen('NormalLoginScreen', pushed),
-  ForgotPassword: placeholderScreen('ForgotPasswordScreen', pushed),
-  ResetPassword: withRequiredParams(placeholderScreen('ResetPasswordScreen', pushed), ['phoneNumber', 'dynamicCode']),
-  SetPassword: placeholderScreen('SetPasswordScreen', pushed),
+  OneKeyLogin: OneKeyLoginScreen,
+  PhoneLogin: PhoneLoginScreen,
+  NormalLogin: NormalLoginScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  ResetPassword: withRequiredParams(ResetPasswordScreen, ['phoneNumber', 'dynamicCode']),
+  SetPassword: SetPasswordScreen,
 };

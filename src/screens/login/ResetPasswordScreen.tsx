@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Keyboard, ScrollView, View } from 'react-native';
+
+import { GLYPH } from '../../components/Icon';
+import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { noramlLogin, resetPassword } from '../../services/account';
+import { isSuccess } from '../../services/request';
+import { showToast } from '../../utils/toast';
+import { messageOf } from './answers';
+import { completeLogin } from './completeLogin';
+import { InputRow, SubmitButton } from './LoginFields';
+import { LoginHeader } from './LoginHeader';
+import { loginStyles } from './loginStyles';
+import { LoginTitle } from './LoginTitle';
+import { useSubmitting } from './useSubmitting';
+
+export const PASSWORD_RULE = '密码必须为6-20个英文字母、数字或符号，且字母、数字和符号至少包含2种,不可包含空格或中文';
+
+interface ResetPasswordProps {
+  route: { params?: { phoneNumber?: string; dynamicCode?: string } };
+}
+
+/** Password recovery, step 2: the new password is set, then the app logs in with it. */
+export const ResetPasswordScreen = observer(function ResetPasswordScreen({ route }: ResetPasswordProps) {
+  const navigation = useAppNavigation();
+  const [password, setPassword] = useState('');
+  const { loading, isBusy, run } = useSubmitting();
+  const phoneNumber = route.params?.phoneNumber ?? '';
+  const dynamicCode = route.params?.dynamicCode ?? '';
+
+  const submit = () => {
+    if (isBusy()) return;
+    Keyboard.dismiss();
+    void run(async () => {
+      if (phoneNumber === '' || dynamicCode === '') {
+        showToast('手机号或验证码异常');
+        navigation.goBack();
+        return;
+      }
+      // No rule on the device, not even a filled field: the service decides.
+      const reset = await resetPassword({ MobileNo: phoneNumber, VerificationCode: dynamicCode, Password: password });
+      if (!isSuccess(reset)) {
+        showToast(messageOf(reset));
+        return;
+      }
+      showToast('重置密码成功，正在为您自动登录');
+      const login = await noramlLogin(phoneNumber, password);
+      if (!isSuccess(login)) {
+        showToast(messageOf(login));
+        return;
+      }
+      // A saved destination waits for the next login; a reset ends at the member tab.
+      await completeLogin({ token: login.Data, phoneNumber, resumeSaved: false });
+    });
+  };
+
+  return (
+    <View style={loginStyles.screen}>
+      <StatusBarPlaceholder />
+      <LoginHeader />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={loginStyles.body}>
+        <LoginTitle mainTitle="设置新的登录密码" subTitle={PASSWORD_RULE} />
+        <InputRow
+          testID="login.newPassword"
+          glyph={GLYPH.LOCK}
+          placeholder="请输入新的密码"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={password}
+          onChangeText={setPassword}
+          clearTestID="login.newPassword.clear"
+          onClear={() => setPassword('')}
+        />
+        <SubmitButton testID="login.submit" title="确认修改" loading={loading} onPress={submit} />
+      </ScrollView>
+    </View>
+  );
+});

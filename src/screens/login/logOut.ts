@@ -1,0 +1,21 @@
+import { clearCache } from 'ahooks';
+
+import { HANDOVER_KEYS, STORAGE } from '../../config';
+import { userStore } from '../../stores/UserStore';
+import { RouteJumpAssistant } from '../../utils/RouteJumpAssistant';
+import { localStorage, sessionStorage } from '../../utils/storage';
+
+/**
+ * Forgets the member on this device: the user store, the stored token, the destination
+ * saved for after a login, the request cache, and the hand-over records that hold
+ * addresses, contacts and identity numbers.
+ */
+export async function logOut(): Promise<void> {
+  userStore.clearUserInfo();
+  await localStorage.remove({ key: STORAGE.TOKEN });
+  await RouteJumpAssistant.clear();
+  clearCache();
+  await Promise.all(
+    HANDOVER_KEYS.flatMap((key) => [localStorage.remove({ key }), sessionStorage.remove({ key })]),
+  );
+}

@@ -1,0 +1,33 @@
+// Test-only: the jest-expo environment has no working XMLHttpRequest and resolves axios's
+// browser build, so requests to the sandbox go out through Node's own http module.
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
+import { request } from 'node:http';
+
+const nodeHttp: AxiosAdapter = (config) =>
+  new Promise((resolve, reject) => {
+    const url = new URL(config.url ?? '', config.baseURL);
+    const headers = AxiosHeaders.from(config.headers as never).toJSON() as Record<string, string>;
+    const body = typeof config.data === 'string' ? config.data : undefined;
+    const outgoing = request(url, { method: (config.method ?? 'get').toUpperCase(), headers }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () => {
+        const response = {
+          data: Buffer.concat(chunks).toString('utf8'),
+          status: incoming.statusCode ?? 0,
+          statusText: incoming.statusMessage ?? '',
+          headers: AxiosHeaders.from(incoming.headers as never),
+          config,
+          request: outgoing,
+        };
+        const valid = config.validateStatus ? config.validateStatus(response.status) : true;
+        if (valid) resolve(response);
+        else reject(new AxiosError(`Request failed with status code ${response.status}`, AxiosError.ERR_BAD_RESPONSE, config, outgoing, response));
+      });
+    });
+    outgoing.on('error', (error) => reject(new AxiosError(error.message, AxiosError.ERR_NETWORK, config, outgoing)));
+    if (config.timeout) outgoing.setTimeout(config.timeout, () => outgoing.destroy(new Error('timeout')));
+    outgoing.end(body);
+  });
+
+axios.defaults.adapter = nodeHttp;
