@@ -1,5 +1,7 @@
 import { withContainerBack, withSubTabBack } from '../../components/BackHandlers';
 import { IndexScreen } from '../../screens/home/IndexScreen';
+import { ContainerMessageScreen, SubTabMessageScreen } from '../../screens/mine/MessageScreen';
+import { MineScreen } from '../../screens/mine/MineScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
 import type { ScreenComponent } from './ScreenTable';
 
@@ -20,11 +22,11 @@ export type TabScreenName =
 
 export const tabScreens: Record<TabScreenName, ScreenComponent> = {
   IndexScreen: withContainerBack(IndexScreen),
-  ContainerMessageScreen: withContainerBack(placeholderScreen('ContainerMessageScreen')),
+  ContainerMessageScreen,
   ContainerOrderScreen: withContainerBack(placeholderScreen('ContainerOrderScreen')),
-  MineScreen: withContainerBack(placeholderScreen('MineScreen')),
+  MineScreen: withContainerBack(MineScreen),
   SubTabTicketHomeScreen: withSubTabBack(placeholderScreen('SubTabTicketHomeScreen')),
-  SubTabMessageScreen: withSubTabBack(placeholderScreen('SubTabMessageScreen')),
+  SubTabMessageScreen,
   SubTabOrderScreen: withSubTabBack(placeholderScreen('SubTabOrderScreen')),
   SubTabShopHomeScreen: withSubTabBack(placeholderScreen('SubTabShopHomeScreen')),
   SubTabCartScreen: withSubTabBack(placeholderScreen('SubTabCartScreen')),

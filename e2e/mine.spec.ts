@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { LoginJourney } from './pages/LoginJourney';
+import { MessagePage } from './pages/MessagePage';
+import { MinePage } from './pages/MinePage';
+import { openApp, watchConsoleErrors } from './support/app';
+import { clearLog, requestLog, resetSandbox } from './support/sandbox';
+
+const MEMBER = { phone: '13800138000', code: '888888', nickName: '青禾旅人', balance: '368.50' };
+// The seeded member's unread messages over its three categories (2 + 3 + 1).
+const SEEDED_UNREAD = 6;
+
+/**
+ * Errors of the app itself. A visitor's calls are refused with 401 by design, and the browser
+ * reports every refused call as a failed resource load.
+ */
+function appErrors(errors: string[]): string[] {
+  return errors.filter((error) => !error.startsWith('Failed to load resource'));
+}
+
+/** Opens the app on the Mine tab and logs the seeded member in from its header. */
+async function logInFromMine(page: Page): Promise<MinePage> {
+  const mine = new MinePage(page);
+  await openApp(page);
+  await mine.open();
+  await mine.control('name').click();
+  await new LoginJourney(page).withSmsCode(MEMBER.phone, MEMBER.code);
+  await expect(page.getByTestId('mine.screen')).toBeVisible();
+  await mine.expectMember(MEMBER.nickName, MEMBER.balance);
+  return mine;
+}
+
+test.describe('the Mine tab', () => {
+  test('shows a visitor the login header and sends an entry to the login', async ({ page, request }) => {
+    await resetSandbox(request);
+    const errors = watchConsoleErrors(page);
+    const mine = new MinePage(page);
+    await openApp(page);
+    await mine.open();
+
+    await mine.expectVisitor();
+    await mine.control('giftCard').click();
+    await expect(page.getByTestId('login.phone')).toBeVisible();
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('a member logs in from the header, stays logged in after a reload and logs out from settings', async ({
+    page,
+    request,
+  }) => {
+    await resetSandbox(request);
+    const errors = watchConsoleErrors(page);
+    const mine = await logInFromMine(page);
+    await expect(mine.parcel).toBeVisible();
+
+    await page.reload();
+    await expect(page.locator('#root')).toBeAttached();
+    await mine.open();
+    await mine.expectMember(MEMBER.nickName, MEMBER.balance);
+
+    await mine.control('setting').click();
+    await new LoginJourney(page).logOut();
+    await expect(page.getByTestId('mine.screen')).toBeVisible();
+    await mine.expectVisitor();
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('re-reads the member on return from a screen above it, without fetching the parcels again', async ({
+    page,
+    request,
+  }) => {
+    await resetSandbox(request);
+    const mine = await logInFromMine(page);
+    await clearLog(request);
+
+    await mine.control('address').click();
+    await expect(page.getByTestId('mine.screen')).toBeHidden();
+    await page.getByTestId('titlebar.back').click();
+    await mine.expectMember(MEMBER.nickName, MEMBER.balance);
+
+    const calls = (await requestLog(request)).map((call) => call.path);
+    expect(calls).toContain('/auth/api/member');
+    expect(calls).not.toContain('/auth/api/express/latest');
+  });
+});
+
+test.describe('the messages tab', () => {
+  test('a visitor reads 0 unread messages and no clearing', async ({ page, request }) => {
+    await resetSandbox(request);
+    const messages = new MessagePage(page);
+    await openApp(page);
+    await messages.open();
+
+    await messages.expectUnread(0);
+    await expect(messages.emptyTip).toHaveText('这里还没有任何消息');
+  });
+
+  test('a member clears the unread marks and reads the service\'s new count, also after coming back', async ({
+    page,
+    request,
+  }) => {
+    await resetSandbox(request);
+    await logInFromMine(page);
+    const messages = new MessagePage(page);
+    await messages.open();
+    await messages.expectUnread(SEEDED_UNREAD);
+
+    await messages.clearUnread('取消');
+    await messages.expectUnread(SEEDED_UNREAD);
+
+    await messages.clearUnread('确定');
+    await messages.expectUnread(0);
+
+    await new MinePage(page).open();
+    await messages.open();
+    await messages.expectUnread(0);
+  });
+});
