@@ -72,7 +72,7 @@ async function scrollTo(home: HomePage, item: RecommendItem, attempts = 30): Pro
 }
 
 test.describe('home screen', () => {
-  test('shows the banners in order, the entries and the first page, and Back asks before leaving', async ({
+  test('shows the banners, the entries and the first page, and Back asks before leaving', async ({
     page,
     request,
   }) => {
@@ -85,7 +85,10 @@ test.describe('home screen', () => {
     await home.waitForFirstPage();
 
     await expect(home.banner(0)).toBeVisible();
-    await expect(home.banner(2)).toBeAttached();
+    // Highest SortNo first: the seeded banners 1, 2, 3 carry 30, 20, 10.
+    for (const [at, id] of [1, 2, 3].entries()) {
+      await expect(home.banner(at).locator('img')).toHaveAttribute('src', new RegExp(`/media/banner/${id}\\.png$`));
+    }
     await expect(page.getByTestId('home.entry.ticket')).toBeVisible();
     await expect(page.getByTestId('home.entry.shop')).toBeVisible();
     await expect(home.item(page1[0])).toContainText(page1[0].Name);

@@ -48,12 +48,16 @@ export function ResultPageScreen({ route }: ResultPageScreenProps) {
       <View style={styles.buttons}>
         {given(params.leftText) && (
           <Touchable testID="result.left" accessibilityRole="button" style={[styles.button, styles.left]} onPress={pressLeft}>
-            <AppText style={styles.leftText}>{params.leftText}</AppText>
+            <AppText testID="result.left.text" style={styles.leftText}>
+              {params.leftText}
+            </AppText>
           </Touchable>
         )}
         {given(params.rightText) && (
           <Touchable testID="result.right" accessibilityRole="button" style={[styles.button, styles.right]} onPress={pressRight}>
-            <AppText style={styles.rightText}>{params.rightText}</AppText>
+            <AppText testID="result.right.text" style={styles.rightText}>
+              {params.rightText}
+            </AppText>
           </Touchable>
         )}
       </View>

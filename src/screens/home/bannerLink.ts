@@ -17,6 +17,7 @@ export function sortBanners(banners: readonly Banner[]): Banner[] {
  */
 export function bannerTarget(linkUrl: unknown): BannerTarget {
   if (isWebUrl(linkUrl)) return { kind: 'web', uri: linkUrl.trim() };
-  if (typeof linkUrl === 'string' && /^\d+$/.test(linkUrl.trim())) return { kind: 'product', id: linkUrl.trim() };
+  const text = typeof linkUrl === 'number' && Number.isSafeInteger(linkUrl) ? String(linkUrl) : linkUrl;
+  if (typeof text === 'string' && /^\d+$/.test(text.trim())) return { kind: 'product', id: text.trim() };
   return { kind: 'none' };
 }
