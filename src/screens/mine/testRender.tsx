@@ -15,13 +15,16 @@ import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
+import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import { MessageModal } from '../../components/overlays';
 import { ToastHost } from '../../components/ToastHost';
+import { STORAGE } from '../../config';
 import { resetBackRouterForTests } from '../../navigation/backRouter';
 import { goBack, navigationRef } from '../../navigation/navigationRef';
 import { messageModalStore } from '../../stores/MessageModalStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { userStore } from '../../stores/UserStore';
+import { localStorage } from '../../utils/storage';
 import { toastStore } from '../../utils/toast';
 
 type StackProps = DefaultNavigatorOptions<
@@ -72,7 +75,7 @@ function Opened({ route }: { route: OpenedRoute }) {
 }
 
 /** Puts the shared stores back to a visitor with dark status-bar text and no open dialog. */
-export function resetMemberArea(): void {
+function resetMemberArea(): void {
   userStore.clearUserInfo();
   statusBarStore.setBlackStatusBarFont();
   messageModalStore.reset();
@@ -80,6 +83,49 @@ export function resetMemberArea(): void {
     toastStore.toasts = [];
   });
   resetBackRouterForTests();
+}
+
+export interface MemberSandbox {
+  readonly current: Sandbox;
+  /** The calls to one path since the reset, oldest first. */
+  callsTo(path: string): Sandbox['state']['calls'];
+}
+
+/**
+ * The sandbox on this worker's port for the whole file; before each test it is reset, the
+ * stored token removed, the stores put back to a visitor and the request client's log lines muted.
+ */
+export function startMemberSandbox(): MemberSandbox {
+  let started: Sandbox | undefined;
+  let log: jest.SpyInstance | undefined;
+  const holder: MemberSandbox = {
+    get current() {
+      if (!started) throw new Error('the sandbox starts in beforeAll');
+      return started;
+    },
+    callsTo: (path) => holder.current.state.calls.filter((call) => call.path === path),
+  };
+  beforeAll(async () => {
+    started = await createSandbox({ port: Number(new URL(process.env.EXPO_PUBLIC_BIZ_DOMAIN!).port), quiet: true });
+  });
+  afterAll(() => holder.current.close());
+  beforeEach(async () => {
+    holder.current.state.reset();
+    await localStorage.remove({ key: STORAGE.TOKEN });
+    resetMemberArea();
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log?.mockRestore());
+  return holder;
+}
+
+export const SEEDED_PHONE = '13800138000';
+
+/** Stores a token of the seeded member, as a login would; the screen's own reads use it. */
+export async function storeMemberToken(sandbox: Sandbox): Promise<string> {
+  const token = sandbox.state.issueToken(SEEDED_PHONE);
+  await localStorage.save({ key: STORAGE.TOKEN, data: token });
+  return token;
 }
 
 /** Renders the screen as the `TabBar` route, with the login and member stacks as stand-ins. */
@@ -108,6 +154,11 @@ export function openedRoute(): { route: string; screen: string; params: unknown 
     screen: String(screen.getByTestId('opened.screen').props.children),
     params: JSON.parse(String(screen.getByTestId('opened.params').props.children)),
   };
+}
+
+/** Lets answers already on their way be handled, for checks that something did not happen. */
+export async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 }
 
 /** Closes the route opened above the tab, so the tab regains focus. */

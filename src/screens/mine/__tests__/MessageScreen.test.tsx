@@ -3,52 +3,31 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { createSandbox, type Sandbox } from '../../../../sandbox/server';
 import { EXIT_TIP } from '../../../components/BackHandlers';
-import { STORAGE } from '../../../config';
 import { dispatchBack } from '../../../navigation/backRouter';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { statusBarStore } from '../../../stores/StatusBarStore';
-import { localStorage } from '../../../utils/storage';
 import { ContainerMessageScreen, MessageScreen, SubTabMessageScreen } from '../MessageScreen';
-import { renderTab, resetMemberArea } from '../testRender';
+import { renderTab, SEEDED_PHONE, settle, startMemberSandbox, storeMemberToken } from '../testRender';
 
-const SEEDED_PHONE = '13800138000';
 const CATEGORY_PATH = '/auth/api/message';
 const CLEAR_PATH = '/auth/api/message/clear';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: Number(new URL(process.env.EXPO_PUBLIC_BIZ_DOMAIN!).port), quiet: true });
-});
-afterAll(() => sandbox.close());
+const sandbox = startMemberSandbox();
 
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  sandbox.state.reset();
-  await localStorage.remove({ key: STORAGE.TOKEN });
-  resetMemberArea();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
-
-const callsTo = (path: string) => sandbox.state.calls.filter((call) => call.path === path);
+const callsTo = (path: string) => sandbox.callsTo(path);
 const answered = (path: string) =>
   waitFor(() => {
     expect(callsTo(path).length).toBeGreaterThan(0);
     expect(callsTo(path).every((call) => call.status !== null)).toBe(true);
   });
-/** Lets answers already on their way be handled, for checks that something did not happen. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
 function setUnread(counts: number[]) {
-  const member = sandbox.state.db.members.find((m) => m.PhoneNo === SEEDED_PHONE)!;
+  const member = sandbox.current.state.db.members.find((m) => m.PhoneNo === SEEDED_PHONE)!;
   member.messages = counts.map((UnreadCount, index) => ({ Id: index + 1, Name: `分类${index + 1}`, UnreadCount }));
 }
 
-async function logIn() {
-  await localStorage.save({ key: STORAGE.TOKEN, data: sandbox.state.issueToken(SEEDED_PHONE) });
-}
+const logIn = () => storeMemberToken(sandbox.current);
 
 /** The tab once its category request has ended, answered or not. */
 async function renderMessages(Screen: ComponentType = MessageScreen) {
@@ -86,8 +65,8 @@ it.each<[string, number[], string, boolean]>([
 
 it.each<[string, () => void]>([
   ['a visitor', () => {}],
-  ['a failed request', () => sandbox.state.fail({ path: CATEGORY_PATH, mode: '500' })],
-  ['no answer', () => sandbox.state.fail({ path: CATEGORY_PATH, mode: 'drop' })],
+  ['a failed request', () => sandbox.current.state.fail({ path: CATEGORY_PATH, mode: '500' })],
+  ['no answer', () => sandbox.current.state.fail({ path: CATEGORY_PATH, mode: 'drop' })],
 ])('reads 0 for %s, without a toast', async (_case, arrange) => {
   setUnread([2, 3]);
   arrange();
@@ -99,7 +78,7 @@ it.each<[string, () => void]>([
 
 it('shows the spinner while the categories load', async () => {
   await logIn();
-  sandbox.state.fail({ path: CATEGORY_PATH, mode: 'delay', ms: 400 });
+  sandbox.current.state.fail({ path: CATEGORY_PATH, mode: 'delay', ms: 400 });
   await renderTab(MessageScreen);
   expect(screen.getByTestId('loading')).toBeTruthy();
   expect(screen.queryByTestId('empty')).toBeNull();
@@ -152,7 +131,7 @@ describe('clearing the unread marks', () => {
     ['an HTTP 500', '500'],
   ])('leaves the screen as it was after %s', async (_case, mode) => {
     await openConfirm();
-    sandbox.state.fail({ path: CLEAR_PATH, mode });
+    sandbox.current.state.fail({ path: CLEAR_PATH, mode });
     await press('modal.confirm');
     await answered(CLEAR_PATH);
     await settle();
@@ -165,7 +144,7 @@ describe('clearing the unread marks', () => {
 
   it('keeps the last count when the read after a clear fails', async () => {
     await openConfirm();
-    sandbox.state.fail({ path: CATEGORY_PATH, mode: '500' });
+    sandbox.current.state.fail({ path: CATEGORY_PATH, mode: '500' });
     await press('modal.confirm');
     await waitFor(() => expect(callsTo(CATEGORY_PATH)).toHaveLength(2));
     await answered(CATEGORY_PATH);

@@ -2,7 +2,6 @@
 // Real HTTP against the sandbox on this worker's port.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createSandbox, type Sandbox } from '../../../../sandbox/server';
 import { STORAGE } from '../../../config';
 import { ImageAssets } from '../../../images';
 import type { MemberInfo } from '../../../services/account';
@@ -10,35 +9,19 @@ import { statusBarStore } from '../../../stores/StatusBarStore';
 import { userStore } from '../../../stores/UserStore';
 import { loadOrNothing, localStorage } from '../../../utils/storage';
 import { MineScreen } from '../MineScreen';
-import { backToTab, openedRoute, renderTab, resetMemberArea } from '../testRender';
+import { backToTab, openedRoute, renderTab, SEEDED_PHONE, settle, startMemberSandbox, storeMemberToken } from '../testRender';
 
-const SEEDED_PHONE = '13800138000';
 const SEEDED_NICKNAME = '青禾旅人';
 const LATEST_PATH = '/auth/api/express/latest';
 const MEMBER_PATH = '/auth/api/member';
 const HOUR_MS = 3600 * 1000;
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: Number(new URL(process.env.EXPO_PUBLIC_BIZ_DOMAIN!).port), quiet: true });
-});
-afterAll(() => sandbox.close());
+const sandbox = startMemberSandbox();
 
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  sandbox.state.reset();
-  await localStorage.remove({ key: STORAGE.TOKEN });
-  resetMemberArea();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
-
-const callsTo = (path: string) => sandbox.state.calls.filter((call) => call.path === path);
-const seededMember = () => sandbox.state.db.members.find((member) => member.PhoneNo === SEEDED_PHONE)!;
-const ownParcels = () => sandbox.state.db.parcels.filter((parcel) => parcel.MemberId === seededMember().Id);
+const callsTo = (path: string) => sandbox.callsTo(path);
+const seededMember = () => sandbox.current.state.db.members.find((member) => member.PhoneNo === SEEDED_PHONE)!;
+const ownParcels = () => sandbox.current.state.db.parcels.filter((parcel) => parcel.MemberId === seededMember().Id);
 const text = (testID: string) => screen.getByTestId(testID);
-/** Lets answers already on their way be handled, for checks that something did not happen. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
 /** The tab once the parcel request has been answered. */
 async function renderMine() {
@@ -49,7 +32,7 @@ async function renderMine() {
 
 /** Logs the seeded member in through a stored token, as the tab's focus re-read does. */
 async function renderAsMember() {
-  await localStorage.save({ key: STORAGE.TOKEN, data: sandbox.state.issueToken(SEEDED_PHONE) });
+  await storeMemberToken(sandbox.current);
   await renderMine();
   await waitFor(() => expect(text('mine.name.text')).toHaveTextContent(SEEDED_NICKNAME));
 }
@@ -145,7 +128,7 @@ describe('a member', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the list is empty', () => sandbox.state.reset('empty')],
+    ['the list is empty', () => sandbox.current.state.reset('empty')],
     [
       'the first record has no tracking number, even when a later one has',
       () => {
@@ -154,7 +137,7 @@ describe('a member', () => {
         first.events[0].Time = new Date();
       },
     ],
-    ['the parcel request fails', () => sandbox.state.fail({ path: LATEST_PATH, mode: '500' })],
+    ['the parcel request fails', () => sandbox.current.state.fail({ path: LATEST_PATH, mode: '500' })],
   ])('shows no parcel card when %s', async (_case, arrange) => {
     arrange();
     await renderAsMember();
@@ -223,7 +206,7 @@ describe('each focus', () => {
     await renderAsMember();
     const token = await loadOrNothing<string>(localStorage, STORAGE.TOKEN);
     await press('mine.setting');
-    sandbox.state.fail({ path: MEMBER_PATH, mode });
+    sandbox.current.state.fail({ path: MEMBER_PATH, mode });
     await backToTab();
 
     await waitFor(() => expect(callsTo(MEMBER_PATH)).toHaveLength(2));
