@@ -1,4 +1,9 @@
 import { ResultPageScreen } from '../../screens/home/ResultPageScreen';
+import { ChangeCellphoneScreen } from '../../screens/login/ChangeCellphoneScreen';
+import { SecurityCheckScreen } from '../../screens/login/SecurityCheckScreen';
+import { SecurityScreen } from '../../screens/login/SecurityScreen';
+import { SettingScreen } from '../../screens/login/SettingScreen';
+import { SetPayPasswordScreen } from '../../screens/login/SetPayPasswordScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
 import type { MineStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
@@ -7,11 +12,11 @@ import type { ScreenTable } from './ScreenTable';
 const pushed = { titleBar: true };
 
 export const mineStackScreens: ScreenTable<MineStackParamList> = {
-  Setting: placeholderScreen('SettingScreen', pushed),
-  Security: placeholderScreen('SecurityScreen', pushed),
-  SetPayPassword: placeholderScreen('SetPayPasswordScreen', pushed),
-  SecurityCheck: placeholderScreen('SecurityCheckScreen', pushed),
-  ChangeCellphone: placeholderScreen('ChangeCellphoneScreen', pushed),
+  Setting: SettingScreen,
+  Security: SecurityScreen,
+  SetPayPassword: SetPayPasswordScreen,
+  SecurityCheck: SecurityCheckScreen,
+  ChangeCellphone: ChangeCellphoneScreen,
   CouponTicket: placeholderScreen('CouponTicketScreen', pushed),
   ResultPage: ResultPageScreen,
   Order: placeholderScreen('OrderScreen', pushed),

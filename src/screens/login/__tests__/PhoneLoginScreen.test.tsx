@@ -9,13 +9,18 @@ import { RouteJumpAssistant } from '../../../utils/RouteJumpAssistant';
 import {
   callsTo,
   currentRoute,
+  eventually,
+  fakeClock,
   historyText,
+  passSeconds,
+  press,
   renderAccount,
   SEEDED_PHONE,
   settle,
   SMS_CODE,
   storedToken,
   toasts,
+  type,
   withSandbox,
   type History,
 } from '../testing/renderAccount';
@@ -28,29 +33,6 @@ async function openLogin(history: History = [['TabBar'], ['LoginStack', [{ name:
   await renderAccount(history);
   await waitFor(() => expect(screen.getByTestId('login.phone')).toBeTruthy());
 }
-
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-
-/** Waits for answers over real sockets while the clock is faked (only setImmediate runs for real). */
-async function eventually(check: () => void, tries = 200): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (attempt >= tries) throw error;
-    }
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
-
-const passSeconds = (seconds: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(seconds * 1000);
-  });
 
 it('replaces the entry by a login entry that holds only the phone login', async () => {
   await openLogin();
@@ -103,7 +85,7 @@ describe('the SMS code sender', () => {
   });
 
   describe('with the clock in hand', () => {
-    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+    beforeEach(fakeClock);
     afterEach(() => jest.useRealTimers());
 
     it('counts 60 seconds down, sends nothing in the wait and sends again after it', async () => {

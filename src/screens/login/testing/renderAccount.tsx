@@ -5,10 +5,11 @@ import './httpAdapter';
 
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { reaction, runInAction } from 'mobx';
 import { Text, View } from 'react-native';
 
+import { registerMember } from '../../../../sandbox/seed';
 import { createSandbox, type Sandbox } from '../../../../sandbox/server';
 import { MessageModal } from '../../../components/overlays/MessageModal';
 import { ToastHost } from '../../../components/ToastHost';
@@ -199,4 +200,38 @@ export async function settle(ms = 150): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
+}
+
+/** A member without passwords, as the first SMS login leaves one. */
+export function registerNewMember(sandbox: Sandbox, phone: string): void {
+  registerMember(sandbox.state.db, phone);
+}
+
+export const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+/** Waits for answers over real sockets while the clock is faked (only setImmediate runs for real). */
+export async function eventually(check: () => void, tries = 200): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (attempt >= tries) throw error;
+    }
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+/** Moves the faked clock on. */
+export const passSeconds = (seconds: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(seconds * 1000);
+  });
+
+/** Fakes the clock but lets socket answers and promise jobs run. */
+export function fakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 }
