@@ -110,6 +110,25 @@ test.describe('home screen', () => {
     expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
   });
 
+  test('the two entries open the ticket area and the shop', async ({ page, request }) => {
+    await resetSandbox(request);
+    await openApp(page);
+    await page.getByTestId('home.entry.ticket').click();
+    await expect(page.getByTestId('tab.TicketTabBar.Home')).toBeVisible();
+    await page.evaluate(() => window.__zerakoBack?.());
+    await page.getByTestId('home.entry.shop').click();
+    await expect(page.getByTestId('tab.ShopTabBar.Home')).toBeVisible();
+  });
+
+  test('a failed first page leaves "暂无数据" and the banners still come', async ({ page, request }) => {
+    await resetSandbox(request);
+    await failNext(request, { path: MARKET, method: 'POST', mode: '500', times: 1 });
+    await openApp(page);
+    await expect(page.getByTestId('home.empty')).toHaveText('暂无数据');
+    await expect(page.getByTestId('home.banner.0')).toBeVisible();
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+  });
+
   test('shows how far a scenic spot is once the browser has a position', async ({ page, request, context }) => {
     await resetSandbox(request);
     await context.grantPermissions(['geolocation']);

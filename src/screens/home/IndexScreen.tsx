@@ -27,6 +27,12 @@ const BANNER_HEIGHT = scaleSizeW(260);
 const ENTRY_HEIGHT = scaleSizeW(160);
 const END_THRESHOLD = 0.1;
 
+// The two large pictures under the banners: the ticket area on the left, the shop on the right.
+const ENTRIES = [
+  { testID: 'home.entry.ticket', picture: ImageAssets.HOME_NAVI_1, route: 'TicketTabBar' },
+  { testID: 'home.entry.shop', picture: ImageAssets.HOME_NAVI_2, route: 'ShopTabBar' },
+] as const;
+
 function isBanner(value: unknown): value is Banner {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
@@ -86,23 +92,17 @@ export function IndexScreen() {
         <BannerCarousel banners={banners} onPressBanner={openBanner} />
       </View>
       <View style={[styles.entries, { height: folded ? 0 : ENTRY_HEIGHT }]}>
-        <Touchable
-          testID="home.entry.ticket"
-          accessibilityRole="button"
-          style={styles.entry}
-          onPress={() => navigation.navigate('TicketTabBar')}
-        >
-          <Image source={ImageAssets.HOME_NAVI_1} resizeMode="stretch" style={styles.entryPicture} />
-        </Touchable>
-        <View style={styles.entryGap} />
-        <Touchable
-          testID="home.entry.shop"
-          accessibilityRole="button"
-          style={styles.entry}
-          onPress={() => navigation.navigate('ShopTabBar')}
-        >
-          <Image source={ImageAssets.HOME_NAVI_2} resizeMode="stretch" style={styles.entryPicture} />
-        </Touchable>
+        {ENTRIES.map((entry, at) => (
+          <Touchable
+            key={entry.route}
+            testID={entry.testID}
+            accessibilityRole="button"
+            style={[styles.entry, at > 0 && styles.entryGap]}
+            onPress={() => navigation.navigate(entry.route)}
+          >
+            <Image source={entry.picture} resizeMode="stretch" style={styles.entryPicture} />
+          </Touchable>
+        ))}
       </View>
       <View style={styles.listArea}>
         {list.length === 0 ? (
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleSizeW(20),
   },
   entry: { flex: 1, height: scaleSizeW(120) },
-  entryGap: { width: scaleSizeW(20) },
+  entryGap: { marginLeft: scaleSizeW(20) },
   entryPicture: { width: '100%', height: '100%' },
   listArea: { flex: 1 },
   listContent: { paddingBottom: scaleSizeW(50), paddingHorizontal: scaleSizeW(10) },
