@@ -1,33 +1,21 @@
-import { StyleSheet } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { lazy, Suspense } from 'react';
 
-import { isWebUrl } from '../../utils/misc';
-import { useWebAddress, WEB_ORIGINS } from './webAddress';
+import { useWebAddress } from './webAddress';
 
 export interface WebViewContentProps {
   source: { uri?: string };
 }
 
-// Links inside the page may not lead to file:, intent: or other schemes either.
-const onlyWebPages = (request: WebViewNavigation) => isWebUrl(request.url);
+// The web view module is loaded the first time a page is opened, not at start-up.
+const WebPage = lazy(() => import('./WebPage').then((module) => ({ default: module.WebPage })));
 
-/** One web page, full size: plain address, no script, no bridge, no extra headers. */
+/** One web page, full size; an address that is not an http(s) page never reaches the web view. */
 export function WebViewContent({ source }: WebViewContentProps) {
   const uri = useWebAddress(source?.uri);
   if (uri === undefined) return null;
   return (
-    <WebView
-      testID="webview.content"
-      source={{ uri }}
-      originWhitelist={WEB_ORIGINS}
-      onShouldStartLoadWithRequest={onlyWebPages}
-      setSupportMultipleWindows={false}
-      allowFileAccess={false}
-      style={styles.page}
-    />
+    <Suspense fallback={null}>
+      <WebPage uri={uri} />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});
