@@ -1,24 +1,75 @@
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from './components/AppText';
+import { OverlaysAboveNavigator, OverlaysBelowNavigator } from './components/overlays';
 import { ToastHost } from './components/ToastHost';
-import { AppConfig } from './config';
+import { AppConfig, BIZ_DOMAIN, FONT } from './config';
+import { AppNavigator } from './navigation/AppNavigator';
+import { attachHardwareBack } from './navigation/backRouter';
+import { exposeBackForBrowser } from './navigation/browserBackHook';
+import { checkUpdateStore } from './stores/CheckUpdateStore';
+import { statusBarStore } from './stores/StatusBarStore';
+import { userStore } from './stores/UserStore';
+import { subscribeLatestLocation } from './utils/location';
+import { registerApp } from './utils/wechat';
 
+// The splash stays until the root has mounted, then goes at once.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+const ICON_FONTS = { [FONT.ICONFONT]: require('./assets/fonts/iconfont.ttf') };
+
+/** Holds the overlays around the navigator and runs the start-up steps once it has mounted. */
+export const GlobalContainer = observer(function GlobalContainer({ children }: { children?: ReactNode }) {
+  useEffect(() => {
+    // In this order, none waiting for the one before.
+    checkUpdateStore.checkUpdate();
+    void userStore.initLoginStatus();
+    subscribeLatestLocation(userStore.toUpdateLocation);
+    void registerApp(AppConfig.WE_CHAT.APP_ID, `${BIZ_DOMAIN}/app/`);
+  }, []);
+
+  return (
+    <View style={styles.container}>
+      <OverlaysBelowNavigator />
+      {children}
+      {/* Translucent with edge-to-edge: every screen draws under it and keeps its own room for it. */}
+      <StatusBar hidden={false} animated style={statusBarStore.statusBarFont === 'light-content' ? 'light' : 'dark'} />
+      <OverlaysAboveNavigator />
+    </View>
+  );
+});
+
+/** The root: the toast layer above everything. */
 export default function App() {
+  useEffect(() => {
+    // After the navigator's own listener is in place, so the router is asked first.
+    const detachBack = attachHardwareBack();
+    const hideBackHook = exposeBackForBrowser();
+    // The icon glyphs appear once the font is in; the first frame does not wait for it.
+    Font.loadAsync(ICON_FONTS).catch(() => {});
+    void userStore.refreshUser();
+    SplashScreen.hideAsync().catch(() => {});
+    return () => {
+      detachBack();
+      hideBackHook();
+    };
+  }, []);
+
   return (
     <View style={styles.root}>
-      <View style={styles.placeholder} testID="root.placeholder">
-        <AppText style={styles.title}>{AppConfig.APP_NAME}</AppText>
-      </View>
-      <StatusBar style="dark" />
+      <GlobalContainer>
+        <AppNavigator />
+      </GlobalContainer>
       <ToastHost />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppConfig.COLOR.WHITE },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, fontWeight: 'bold' },
+  root: { flex: 1 },
+  container: { width: '100%', height: '100%', position: 'relative', zIndex: 0, elevation: 0 },
 });

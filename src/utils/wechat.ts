@@ -24,9 +24,9 @@ export async function registerApp(appId: string, universalLink: string): Promise
   const sdk = NativeModules.WeChat as WeChatModule | undefined;
   if (typeof sdk?.registerApp !== 'function') return false;
   try {
-    const answer = await sdk.registerApp(appId, universalLink);
-    registration = { appId, universalLink };
-    return answer !== false;
+    const taken = (await sdk.registerApp(appId, universalLink)) !== false;
+    if (taken) registration = { appId, universalLink };
+    return taken;
   } catch {
     return false;
   }

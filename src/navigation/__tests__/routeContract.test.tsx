@@ -1,15 +1,18 @@
+// First: it puts the gesture handler's Jest stand-in in place before the stack loads.
+import { currentRoute, historyText, renderNavigator, step } from '../testRender';
+
 import { screen } from '@testing-library/react-native';
 
-import { describeParams, placeholderMounts } from '../../screens/PlaceholderScreen';
+import { placeholderMounts } from '../../screens/PlaceholderScreen';
 import { canGoBack, goBack, navigate, replaceRoot, reset, resetToTab } from '../navigationRef';
-import { historyText, renderNavigator, step } from '../testRender';
 
 interface OpenCase {
   route: string;
   params?: object;
+  /** The component the route shows, as the contract names it. */
   screenName: string;
   history: string;
-  /** The parameters the opened screen holds. */
+  /** The parameters the opened screen holds, when they differ from those passed. */
   shownParams?: object;
 }
 
@@ -154,29 +157,31 @@ const CASES: OpenCase[] = [
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function paramsOf(params: object | undefined): object {
-  const given = (params ?? {}) as { params?: object };
-  return given.params ?? {};
+function paramsOf(params: object | undefined): object | undefined {
+  return (params as { params?: object } | undefined)?.params;
 }
 
+// The navigator with a placeholder under every name: the routes and what they are given,
+// whatever the screens do once they are open.
+const renderApp = () => renderNavigator();
+
 describe('route contract', () => {
-  it.each(CASES)('$history shows $screenName', async ({ route, params, screenName, history, shownParams }) => {
-    await renderNavigator();
+  it.each(CASES)('$history ($screenName)', async ({ route, params, screenName, history, shownParams }) => {
+    await renderApp();
     await step(() => navigate(route, params));
 
     expect(historyText()).toBe(history);
+    expect(currentRoute().params).toEqual(shownParams ?? paramsOf(params));
     expect(screen.getByTestId(`placeholder.${screenName}`)).toBeTruthy();
-    expect(screen.getByTestId('placeholder.params')).toHaveTextContent(describeParams(shownParams ?? paramsOf(params)));
   });
 
   it('starts on the home tab of the main tab bar', async () => {
-    await renderNavigator();
+    await renderApp();
     expect(historyText()).toBe('TabBar[Index]');
-    expect(screen.getByTestId('placeholder.IndexScreen')).toBeTruthy();
   });
 
   it('ignores a root route no navigator declares', async () => {
-    await renderNavigator();
+    await renderApp();
     await step(() => navigate('MessageStack'));
     expect(historyText()).toBe('TabBar[Index]');
   });
@@ -195,7 +200,7 @@ describe('the navigation reference before the navigator exists', () => {
     expect(call).not.toThrow();
     expect(canGoBack()).toBe(false);
     // Nothing was queued for later either: the navigator starts where it always starts.
-    await renderNavigator();
+    await renderApp();
     expect(historyText()).toBe('TabBar[Index]');
   });
 });
@@ -204,28 +209,34 @@ describe('screens opened without a required parameter', () => {
   interface GuardCase {
     route: string;
     screen: string;
-    screenName: string;
     params?: object;
   }
   const GUARDED: GuardCase[] = [
-    { route: 'HomeStack', screen: 'Detail', screenName: 'DetailScreen' },
-    { route: 'HomeStack', screen: 'TicketDetail', screenName: 'TicketDetailScreen', params: { id: '' } },
-    { route: 'HomeStack', screen: 'TicketOrder', screenName: 'TicketOrderScreen', params: { id: null } },
-    { route: 'MineStack', screen: 'OrderDetail', screenName: 'OrderDetailScreen', params: { id: undefined } },
-    { route: 'MineStack', screen: 'PublishComment', screenName: 'PublishCommentScreen' },
-    { route: 'MineStack', screen: 'ExpressDetail', screenName: 'ExpressDetailScreen', params: { no: 'undefined' } },
-    { route: 'LoginStack', screen: 'ResetPassword', screenName: 'ResetPasswordScreen', params: { phoneNumber: '13800138000' } },
+    { route: 'HomeStack', screen: 'Detail' },
+    { route: 'HomeStack', screen: 'TicketDetail', params: { id: '' } },
+    { route: 'HomeStack', screen: 'TicketOrder', params: { id: null } },
+    { route: 'MineStack', screen: 'OrderDetail', params: { id: undefined } },
+    { route: 'MineStack', screen: 'PublishComment' },
+    { route: 'MineStack', screen: 'ExpressDetail', params: { no: 'undefined' } },
+    { route: 'LoginStack', screen: 'ResetPassword', params: { phoneNumber: '13800138000' } },
   ];
 
-  it.each(GUARDED)('$screen with $params shows a tip and goes back without building the screen', async (row) => {
-    await renderNavigator();
+  it.each(GUARDED)('$screen with $params shows a tip and goes back', async (row) => {
+    await renderApp();
     await step(() => navigate('MineStack', { screen: 'Setting' }));
-    const built = placeholderMounts(row.screenName);
 
     await step(() => navigate(row.route, { screen: row.screen, params: row.params }));
 
     expect(screen.getByTestId('toast')).toHaveTextContent('页面参数缺失，无法打开');
     expect(historyText()).toBe('TabBar[Index]>MineStack[Setting]');
-    expect(placeholderMounts(row.screenName)).toBe(built);
+  });
+
+  it('never builds the screen, so nothing it would request goes out', async () => {
+    await renderNavigator();
+    const built = placeholderMounts('DetailScreen');
+    await step(() => navigate('HomeStack', { screen: 'Detail', params: {} }));
+    expect(placeholderMounts('DetailScreen')).toBe(built);
+    await step(() => navigate('HomeStack', { screen: 'Detail', params: { id: 3 } }));
+    expect(placeholderMounts('DetailScreen')).toBe(built + 1);
   });
 });

@@ -1,0 +1,54 @@
+/** @jest-environment node */
+// First: it puts the gesture handler's Jest stand-in in place before the stack loads.
+import '../navigation/testRender';
+
+import { act, render, waitFor } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import * as SplashScreen from 'expo-splash-screen';
+import { observe } from 'mobx';
+import { NativeModules } from 'react-native';
+
+import { createSandbox, type Sandbox } from '../../sandbox/server';
+import App from '../App';
+import { AppConfig, BIZ_DOMAIN } from '../config';
+import { checkUpdateStore } from '../stores/CheckUpdateStore';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await createSandbox({ port: Number(new URL(process.env.EXPO_PUBLIC_BIZ_DOMAIN!).port), quiet: true });
+});
+afterAll(() => sandbox.close());
+
+it('runs the start-up steps in order once the root has mounted, none waiting for another', async () => {
+  const steps: string[] = [];
+  const stopWatching = observe(checkUpdateStore, 'shouldFetch', ({ newValue }) => {
+    if (newValue) steps.push('update check armed');
+  });
+  (Location.requestForegroundPermissionsAsync as jest.Mock).mockImplementation(() => {
+    steps.push('location subscription');
+    // Never answered: nothing after it may wait for it.
+    return new Promise(() => {});
+  });
+  const weChat = {
+    registerApp: jest.fn(() => {
+      steps.push('WeChat registration');
+      return new Promise(() => {});
+    }),
+  };
+  NativeModules.WeChat = weChat;
+  (SplashScreen.hideAsync as jest.Mock).mockImplementation(async () => {
+    steps.push('splash hidden');
+  });
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+
+  await render(<App />);
+
+  expect(steps).toEqual(['update check armed', 'location subscription', 'WeChat registration', 'splash hidden']);
+  expect(weChat.registerApp).toHaveBeenCalledWith(AppConfig.WE_CHAT.APP_ID, `${BIZ_DOMAIN}/app/`);
+  // Let the start-up requests finish before the sandbox goes.
+  await waitFor(() => expect(sandbox.state.calls.filter((call) => call.status !== null)).toHaveLength(sandbox.state.calls.length));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+  stopWatching();
+  log.mockRestore();
+  delete NativeModules.WeChat;
+});
