@@ -1,14 +1,13 @@
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { GLYPH } from '../../components/Icon';
 import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { TitleBar } from '../../components/TitleBar';
-import { COLOR, REG } from '../../config';
+import { COLOR } from '../../config';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { bindCellphone, sendNewSms } from '../../services/account';
 import { isSuccess } from '../../services/request';
@@ -17,17 +16,10 @@ import { userStore } from '../../stores/UserStore';
 import { scaleSizeW } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 import { messageOf } from './answers';
-import { InputRow, SubmitButton } from './LoginFields';
+import { SubmitButton } from './LoginFields';
 import { loginStyles } from './loginStyles';
-import { SmsCodeSender } from './SmsCodeSender';
-import { usePhoneTip } from './usePhoneTip';
-import { useSmsCodeSender } from './useSmsCodeSender';
+import { checkedSmsValues, PhoneNumberField, SmsCodeField, useSmsForm } from './SmsFields';
 import { useSubmitting } from './useSubmitting';
-
-interface CellphoneFields {
-  phoneNumber: string;
-  dynamicCode: string;
-}
 
 interface ChangeCellphoneProps {
   /** `code`: the SMS code the security check accepted for the current phone. */
@@ -47,34 +39,19 @@ export function ChangeCellphoneScreen({ route }: ChangeCellphoneProps) {
 
 const ChangeCellphoneForm = observer(function ChangeCellphoneForm() {
   const navigation = useAppNavigation();
-  const { control, getValues, setValue } = useForm<CellphoneFields>({ defaultValues: { phoneNumber: '', dynamicCode: '' } });
-  const tip = usePhoneTip();
+  // Once a code has gone out from here the button stays usable, whatever is typed afterwards.
   const [canChange, setCanChange] = useState(false);
+  const sms = useSmsForm('ChangeCellphone', sendNewSms, () => setCanChange(true));
   const { loading, isBusy, run } = useSubmitting();
   useFocusEffect(statusBarStore.setBlackStatusBarFont);
-
-  const { sendCode } = useSmsCodeSender({
-    kind: 'ChangeCellphone',
-    readPhone: () => getValues('phoneNumber'),
-    send: sendNewSms,
-    onBadPhone: tip.markBadAccount,
-    onGoodPhone: tip.clear,
-    onSent: () => setCanChange(true),
-  });
 
   const submit = () => {
     if (!canChange) return;
     Keyboard.dismiss();
     if (isBusy()) return;
-    const { phoneNumber, dynamicCode } = getValues();
-    if (!REG.PHONE.test(phoneNumber)) {
-      showToast('请输入正确的手机号');
-      return;
-    }
-    if (dynamicCode === '') {
-      showToast('请输入验证码');
-      return;
-    }
+    const values = checkedSmsValues(sms);
+    if (!values) return;
+    const { phoneNumber, dynamicCode } = values;
     void run(async () => {
       const answer = await bindCellphone({ MobileNo: phoneNumber, VerificationCode: dynamicCode });
       if (!isSuccess(answer)) {
@@ -97,45 +74,8 @@ const ChangeCellphoneForm = observer(function ChangeCellphoneForm() {
       <StatusBarPlaceholder />
       <TitleBar title="绑定手机" backColor={COLOR.GRAY_999} noAction />
       <View style={styles.form}>
-        <Controller
-          control={control}
-          name="phoneNumber"
-          render={({ field }) => (
-            <InputRow
-              testID="cellphone.phone"
-              glyph={GLYPH.LOCK}
-              placeholder="请输入您的手机号"
-              keyboardType="numeric"
-              textContentType="telephoneNumber"
-              autoComplete="tel"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={() => tip.check(field.value)}
-              tip={tip.text}
-              clearTestID="cellphone.phone.clear"
-              onClear={() => {
-                setValue('phoneNumber', '');
-                tip.clear();
-              }}
-            />
-          )}
-        />
-        <Controller
-          control={control}
-          name="dynamicCode"
-          render={({ field }) => (
-            <InputRow
-              testID="cellphone.code"
-              glyph={GLYPH.SHIELD}
-              placeholder="请输入验证码"
-              autoCapitalize="none"
-              autoCorrect={false}
-              value={field.value}
-              onChangeText={field.onChange}
-              trailing={<SmsCodeSender testID="cellphone.sendCode" onPress={sendCode} />}
-            />
-          )}
-        />
+        <PhoneNumberField sms={sms} testID="cellphone.phone" glyph={GLYPH.LOCK} />
+        <SmsCodeField sms={sms} testID="cellphone.code" glyph={GLYPH.SHIELD} senderTestID="cellphone.sendCode" />
       </View>
       <AppText style={loginStyles.note}>修改了绑定的手机号以后，下次登录时需要使用新的手机号进行登录</AppText>
       <SubmitButton

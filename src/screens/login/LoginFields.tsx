@@ -43,6 +43,11 @@ export const InputRow = forwardRef<TextInput, InputRowProps>(function InputRow(
   );
 });
 
+/** A masked password row with the lock glyph and the clear glyph. */
+export const PasswordRow = forwardRef<TextInput, Omit<InputRowProps, 'glyph' | 'prefix'>>(function PasswordRow(props, ref) {
+  return <InputRow ref={ref} glyph={GLYPH.LOCK} secureTextEntry autoCapitalize="none" autoCorrect={false} {...props} />;
+});
+
 /** The "+86" prefix of the number rows. */
 export function CountryPrefix() {
   return (

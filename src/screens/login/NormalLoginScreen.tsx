@@ -12,7 +12,7 @@ import { scaleSizeW } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 import { messageOf } from './answers';
 import { completeLogin } from './completeLogin';
-import { InputRow, SubmitButton } from './LoginFields';
+import { InputRow, PasswordRow, SubmitButton } from './LoginFields';
 import { LoginHeader } from './LoginHeader';
 import { LoginProtocol } from './LoginProtocol';
 import { loginStyles } from './loginStyles';
@@ -81,13 +81,9 @@ export const NormalLoginScreen = observer(function NormalLoginScreen() {
           control={control}
           name="password"
           render={({ field }) => (
-            <InputRow
+            <PasswordRow
               testID="login.password"
-              glyph={GLYPH.LOCK}
               placeholder="请输入您的密码"
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
               value={field.value}
               onChangeText={field.onChange}
               clearTestID="login.password.clear"
@@ -95,7 +91,7 @@ export const NormalLoginScreen = observer(function NormalLoginScreen() {
             />
           )}
         />
-        <SubmitButton testID="login.submit" title="立即登录" loading={loading} onPress={submit} />
+        <SubmitButton testID="login.passwordSubmit" title="立即登录" loading={loading} onPress={submit} />
         <View style={styles.links}>
           <Touchable testID="login.toPhone" style={styles.link} onPress={() => navigation.goBack()}>
             <AppText style={loginStyles.linkText}>手机动态密码登录</AppText>

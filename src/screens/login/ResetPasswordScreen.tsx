@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
-import { GLYPH } from '../../components/Icon';
 import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { noramlLogin, resetPassword } from '../../services/account';
@@ -10,7 +9,7 @@ import { isSuccess } from '../../services/request';
 import { showToast } from '../../utils/toast';
 import { messageOf } from './answers';
 import { completeLogin } from './completeLogin';
-import { InputRow, SubmitButton } from './LoginFields';
+import { PasswordRow, SubmitButton } from './LoginFields';
 import { LoginHeader } from './LoginHeader';
 import { loginStyles } from './loginStyles';
 import { LoginTitle } from './LoginTitle';
@@ -62,19 +61,15 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({ route
       <LoginHeader />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={loginStyles.body}>
         <LoginTitle mainTitle="设置新的登录密码" subTitle={PASSWORD_RULE} />
-        <InputRow
-          testID="login.newPassword"
-          glyph={GLYPH.LOCK}
+        <PasswordRow
+          testID="reset.password"
           placeholder="请输入新的密码"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
           value={password}
           onChangeText={setPassword}
-          clearTestID="login.newPassword.clear"
+          clearTestID="reset.password.clear"
           onClear={() => setPassword('')}
         />
-        <SubmitButton testID="login.submit" title="确认修改" loading={loading} onPress={submit} />
+        <SubmitButton testID="reset.submit" title="确认修改" loading={loading} onPress={submit} />
       </ScrollView>
     </View>
   );

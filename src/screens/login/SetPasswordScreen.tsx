@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller, useForm, type UseFormReturn } from 'react-hook-form';
 import { Keyboard, ScrollView, View } from 'react-native';
 
-import { GLYPH } from '../../components/Icon';
 import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { modifyPassword, setPassword } from '../../services/account';
@@ -10,7 +9,7 @@ import { isSuccess } from '../../services/request';
 import { userStore } from '../../stores/UserStore';
 import { showToast } from '../../utils/toast';
 import { messageOf } from './answers';
-import { InputRow, SubmitButton } from './LoginFields';
+import { PasswordRow, SubmitButton } from './LoginFields';
 import { LoginHeader } from './LoginHeader';
 import { loginStyles } from './loginStyles';
 import { LoginTitle } from './LoginTitle';
@@ -31,13 +30,13 @@ export function hasLoginPassword(): boolean {
 export const SetPasswordScreen = observer(function SetPasswordScreen() {
   const navigation = useAppNavigation();
   const modify = hasLoginPassword();
-  const { control, getValues, setValue } = useForm<SetPasswordForm>({ defaultValues: { originalPassword: '', password: '' } });
+  const form = useForm<SetPasswordForm>({ defaultValues: { originalPassword: '', password: '' } });
   const { loading, isBusy, run } = useSubmitting();
 
   const submit = () => {
     if (isBusy()) return;
     Keyboard.dismiss();
-    const { originalPassword, password } = getValues();
+    const { originalPassword, password } = form.getValues();
     if (modify && originalPassword === '') {
       showToast('请输入旧密码');
       return;
@@ -61,55 +60,43 @@ export const SetPasswordScreen = observer(function SetPasswordScreen() {
     });
   };
 
-  // Every change is kept without white space at either end.
-  const trimmed = (onChange: (value: string) => void) => (text: string) => onChange(text.trim());
-
   return (
     <View style={loginStyles.screen}>
       <StatusBarPlaceholder />
       <LoginHeader />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={loginStyles.body}>
         <LoginTitle mainTitle={modify ? '修改登录密码' : '设置登录密码'} subTitle={PASSWORD_RULE} />
-        {modify && (
-          <Controller
-            control={control}
-            name="originalPassword"
-            render={({ field }) => (
-              <InputRow
-                testID="password.original"
-                glyph={GLYPH.LOCK}
-                placeholder="请输入旧密码"
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                value={field.value}
-                onChangeText={trimmed(field.onChange)}
-                clearTestID="password.original.clear"
-                onClear={() => setValue('originalPassword', '')}
-              />
-            )}
-          />
-        )}
-        <Controller
-          control={control}
-          name="password"
-          render={({ field }) => (
-            <InputRow
-              testID="password.new"
-              glyph={GLYPH.LOCK}
-              placeholder="请输入新的密码"
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              value={field.value}
-              onChangeText={trimmed(field.onChange)}
-              clearTestID="password.new.clear"
-              onClear={() => setValue('password', '')}
-            />
-          )}
-        />
+        {modify && <TrimmedPasswordField form={form} name="originalPassword" testID="password.original" placeholder="请输入旧密码" />}
+        <TrimmedPasswordField form={form} name="password" testID="password.new" placeholder="请输入新的密码" />
         <SubmitButton testID="password.submit" title={modify ? '确认修改' : '确认设置'} loading={loading} onPress={submit} />
       </ScrollView>
     </View>
   );
 });
+
+interface TrimmedPasswordFieldProps {
+  form: UseFormReturn<SetPasswordForm>;
+  name: keyof SetPasswordForm;
+  testID: string;
+  placeholder: string;
+}
+
+/** A password row whose every change is kept without white space at either end. */
+function TrimmedPasswordField({ form, name, testID, placeholder }: TrimmedPasswordFieldProps) {
+  return (
+    <Controller
+      control={form.control}
+      name={name}
+      render={({ field }) => (
+        <PasswordRow
+          testID={testID}
+          placeholder={placeholder}
+          value={field.value}
+          onChangeText={(text) => field.onChange(text.trim())}
+          clearTestID={`${testID}.clear`}
+          onClear={() => form.setValue(name, '')}
+        />
+      )}
+    />
+  );
+}

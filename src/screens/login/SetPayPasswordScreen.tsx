@@ -16,7 +16,7 @@ import { RouteJumpAssistant } from '../../utils/RouteJumpAssistant';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 import { messageOf } from './answers';
-import { loginStyles } from './loginStyles';
+import { PAY_PASSWORD_GRADIENT, loginStyles } from './loginStyles';
 import { PayPasswordCells } from './PayPasswordCells';
 import { useSubmitting } from './useSubmitting';
 
@@ -59,7 +59,7 @@ export const SetPayPasswordScreen = observer(function SetPayPasswordScreen({ rou
       <AppText style={loginStyles.note}>该密码用于提货券支付时使用</AppText>
       <PayPasswordCells onEntry={setPassword} />
       <Touchable testID="paypassword.submit" accessibilityRole="button" style={styles.button} onPress={save}>
-        <LinearGradient colors={['#FF8B1C', '#FF6A00']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
+        <LinearGradient colors={PAY_PASSWORD_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
           {loading && <ActivityIndicator size="small" color={COLOR.WHITE} style={styles.spinner} />}
           <AppText style={styles.text}>保存支付密码</AppText>
         </LinearGradient>

@@ -18,7 +18,7 @@ import { showToast } from '../../utils/toast';
 import { errorText } from './answers';
 import { clearCaches } from './clearCaches';
 import { logOut } from './logOut';
-import { loginStyles } from './loginStyles';
+import { LOGOUT_GRADIENT, loginStyles } from './loginStyles';
 import { SettingItem } from './SettingItem';
 
 const FALLBACK_VERSION = '2.0.0';
@@ -97,7 +97,7 @@ export const SettingScreen = observer(function SettingScreen() {
         />
         <SettingItem testID="setting.about" title="关于手机青禾" noBorder onAction={() => showToast(versionText())} />
         <Touchable testID="setting.logout" accessibilityRole="button" style={styles.logout} onPress={askLogOut}>
-          <LinearGradient colors={['#FF8C1D', '#FF6A00']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
+          <LinearGradient colors={LOGOUT_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
             <AppText style={styles.logoutText}>退出登录</AppText>
           </LinearGradient>
         </Touchable>

@@ -3,6 +3,10 @@ import { StyleSheet } from 'react-native';
 import { COLOR } from '../../config';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 
+// The two orange gradient bars, left to right.
+export const LOGOUT_GRADIENT = ['#FF8C1D', '#FF6A00'] as const;
+export const PAY_PASSWORD_GRADIENT = ['#FF8B1C', '#FF6A00'] as const;
+
 export const loginStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.WHITE },
   body: { flexGrow: 1 },

@@ -43,7 +43,7 @@ describe('account and password login', () => {
     await renderAccount(LOGIN_PAGES);
     await type('login.account', account);
     await type('login.password', password);
-    await press('login.submit');
+    await press('login.passwordSubmit');
     await waitFor(() => expect(toasts).toEqual([toast]));
     expect(bodyOf('POST', LOGIN_PATH)).toEqual(sent ? [{ AccountNo: account, Password: password }] : []);
     expect(await storedToken()).toBeUndefined();
@@ -54,8 +54,8 @@ describe('account and password login', () => {
     await renderAccount(LOGIN_PAGES);
     await type('login.account', SEEDED_PHONE);
     await type('login.password', SEEDED_PASSWORD);
-    await press('login.submit');
-    await press('login.submit');
+    await press('login.passwordSubmit');
+    await press('login.passwordSubmit');
     await waitFor(() => expect(historyText()).toBe('TabBar'));
     expect(toasts).toEqual(['登录成功']);
     expect(callsTo(sandbox(), 'POST', LOGIN_PATH)).toHaveLength(1);
@@ -83,20 +83,20 @@ describe('password recovery', () => {
   ])('stops at %s', async (_name, phone, code, toast) => {
     await sendSms(SEEDED_PHONE);
     await renderAccount(RECOVERY);
-    await type('login.phone', phone);
-    await type('login.code', code);
-    await press('login.submit');
+    await type('forgot.phone', phone);
+    await type('forgot.code', code);
+    await press('forgot.submit');
     await waitFor(() => expect(toasts).toEqual([toast]));
     expect(historyText()).toBe('TabBar>LoginStack[PhoneLogin>NormalLogin>ForgotPassword]');
   });
 
   async function reachReset() {
     await renderAccount(RECOVERY);
-    await type('login.phone', SEEDED_PHONE);
-    await press('login.sendCode');
+    await type('forgot.phone', SEEDED_PHONE);
+    await press('forgot.sendCode');
     await waitFor(() => expect(toasts).toEqual(['验证码已经发送！']));
-    await type('login.code', SMS_CODE);
-    await press('login.submit');
+    await type('forgot.code', SMS_CODE);
+    await press('forgot.submit');
     await waitFor(() => expect(currentRoute()?.name).toBe('ResetPassword'));
   }
 
@@ -104,13 +104,13 @@ describe('password recovery', () => {
     await reachReset();
     expect(currentRoute()?.params).toEqual({ phoneNumber: SEEDED_PHONE, dynamicCode: SMS_CODE });
     await press('login.back');
-    expect(screen.getByTestId('login.phone').props.value).toBe(SEEDED_PHONE);
-    expect(screen.getByTestId('login.code').props.value).toBe(SMS_CODE);
+    expect(screen.getByTestId('forgot.phone').props.value).toBe(SEEDED_PHONE);
+    expect(screen.getByTestId('forgot.code').props.value).toBe(SMS_CODE);
   });
 
   it('sends an empty new password and shows the refusal', async () => {
     await reachReset();
-    await press('login.submit');
+    await press('reset.submit');
     await waitFor(() => expect(toasts).toHaveLength(2));
     expect(toasts[1]).toBe('密码必须为6-20个英文字母、数字或符号，且字母、数字和符号至少包含2种,不可包含空格或中文');
     expect(bodyOf('PATCH', '/api/member/resetpassword')).toEqual([
@@ -121,8 +121,8 @@ describe('password recovery', () => {
   it('logs in with the new password and ends at the member tab, leaving a saved destination for the next login', async () => {
     await RouteJumpAssistant.save({ route: 'HomeStack', options: { screen: 'Detail', params: { id: 5 } } });
     await reachReset();
-    await type('login.newPassword', NEW_PASSWORD);
-    await press('login.submit');
+    await type('reset.password', NEW_PASSWORD);
+    await press('reset.submit');
     await waitFor(() => expect(historyText()).toBe('TabBar'));
     expect(toasts.slice(1)).toEqual(['重置密码成功，正在为您自动登录']);
     expect(currentRoute()?.params).toMatchObject({ screen: 'Mine' });
@@ -134,8 +134,8 @@ describe('password recovery', () => {
   it('stays on the reset page when the automatic login is refused, the new password in force', async () => {
     await reachReset();
     sandbox().state.fail({ path: LOGIN_PATH, mode: 'refuse', message: '登录服务繁忙', times: 1 });
-    await type('login.newPassword', NEW_PASSWORD);
-    await press('login.submit');
+    await type('reset.password', NEW_PASSWORD);
+    await press('reset.submit');
     await waitFor(() => expect(toasts.slice(1)).toEqual(['重置密码成功，正在为您自动登录', '登录服务繁忙']));
     expect(currentRoute()?.name).toBe('ResetPassword');
     expect(await storedToken()).toBeUndefined();

@@ -117,8 +117,8 @@ describe('the SMS code sender', () => {
       expect(historyText()).toBe('TabBar>LoginStack[PhoneLogin>NormalLogin>ForgotPassword]');
       // The recovery page resumes the same wait and sends nothing within it.
       expect(screen.getByText('50秒后重试')).toBeTruthy();
-      await type('login.phone', SEEDED_PHONE);
-      await press('login.sendCode');
+      await type('forgot.phone', SEEDED_PHONE);
+      await press('forgot.sendCode');
       await press('login.back');
       await press('login.back');
       expect(historyText()).toBe('TabBar>LoginStack[PhoneLogin]');
@@ -135,8 +135,8 @@ describe('the SMS code sender', () => {
       await openLogin();
       await press('login.toPassword');
       await press('login.forgot');
-      await type('login.phone', SEEDED_PHONE);
-      await press('login.sendCode');
+      await type('forgot.phone', SEEDED_PHONE);
+      await press('forgot.sendCode');
       await eventually(() => expect(screen.getByText('60秒后重试')).toBeTruthy());
       await passSeconds(5);
       await press('login.back');
