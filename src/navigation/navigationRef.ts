@@ -47,12 +47,6 @@ export function isDeclaredRoute(name: string): boolean {
   return ready() && declares(navigationRef.getRootState() as StateTree, name);
 }
 
-/** Names of the routes in the root stack now, bottom first. */
-export function rootRouteNames(): string[] {
-  if (!ready()) return [];
-  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
-}
-
 /**
  * Opens a route through the app-wide reference. A route already in the history is
  * returned to, closing what lies above it. Does nothing before the navigator exists

@@ -5,12 +5,14 @@ import '../navigation/testRender';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { runInAction } from 'mobx';
+import { DeviceEventEmitter } from 'react-native';
 
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import App from '../App';
 import { STORAGE } from '../config';
 import { statusBarStore } from '../stores/StatusBarStore';
 import { userStore } from '../stores/UserStore';
+import { registerBackHandler } from '../navigation/backRouter';
 import { navigate, navigationRef } from '../navigation/navigationRef';
 import { checkUpdateStore } from '../stores/CheckUpdateStore';
 import { localStorage } from '../utils/storage';
@@ -122,5 +124,20 @@ describe('start-up requests', () => {
     await render(<App />);
     await act(async () => navigate(stack));
     expect(navigationRef.getCurrentRoute()?.name).toBe(first);
+  });
+
+  it('hands the hardware Back key to the app before the navigator sees it', async () => {
+    await render(<App />);
+    await act(async () => navigate('MineStack', { screen: 'Setting' }));
+    const guard = jest.fn(() => true);
+    const unregister = registerBackHandler('screen', guard);
+
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Setting');
+
+    unregister();
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Index');
   });
 });
