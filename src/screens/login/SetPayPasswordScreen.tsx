@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppText, Touchable } from '../../components/AppText';
+import { SixDigitInput } from '../../components/SixDigitInput';
 import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { TitleBar } from '../../components/TitleBar';
 import { COLOR } from '../../config';
@@ -17,7 +18,6 @@ import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 import { messageOf } from './answers';
 import { PAY_PASSWORD_GRADIENT, loginStyles } from './loginStyles';
-import { PayPasswordCells } from './PayPasswordCells';
 import { useSubmitting } from './useSubmitting';
 
 const SIX_DIGITS = /^\d{6}$/;
@@ -57,7 +57,14 @@ export const SetPayPasswordScreen = observer(function SetPayPasswordScreen({ rou
       <TitleBar title="设置支付密码" noAction />
       <View style={loginStyles.line} />
       <AppText style={loginStyles.note}>该密码用于提货券支付时使用</AppText>
-      <PayPasswordCells onEntry={setPassword} />
+      <SixDigitInput
+        testID="paypassword.input"
+        onComplete={setPassword}
+        onWithdraw={() => setPassword('')}
+        style={styles.cells}
+        cellStyle={styles.cell}
+        dotStyle={styles.dot}
+      />
       <Touchable testID="paypassword.submit" accessibilityRole="button" style={styles.button} onPress={save}>
         <LinearGradient colors={PAY_PASSWORD_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
           {loading && <ActivityIndicator size="small" color={COLOR.WHITE} style={styles.spinner} />}
@@ -69,6 +76,9 @@ export const SetPayPasswordScreen = observer(function SetPayPasswordScreen({ rou
 });
 
 const styles = StyleSheet.create({
+  cells: { marginTop: scaleSizeW(60) },
+  cell: { backgroundColor: COLOR.WHITE },
+  dot: { fontSize: scaleSizeW(36), color: COLOR.GRAY_333 },
   button: { marginHorizontal: scaleSizeW(60), marginTop: scaleSizeW(80) },
   gradient: {
     height: scaleSizeW(88),
