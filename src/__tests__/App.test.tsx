@@ -1,21 +1,16 @@
 /** @jest-environment node */
-// First: it puts the gesture handler's Jest stand-in in place before the stack loads.
-import '../navigation/testRender';
-
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { runInAction } from 'mobx';
 import { DeviceEventEmitter } from 'react-native';
 
-import { createSandbox, type Sandbox } from '../../sandbox/server';
 import App from '../App';
-import { STORAGE } from '../config';
 import { statusBarStore } from '../stores/StatusBarStore';
 import { userStore } from '../stores/UserStore';
 import { registerBackHandler } from '../navigation/backRouter';
 import { navigate, navigationRef } from '../navigation/navigationRef';
 import { checkUpdateStore } from '../stores/CheckUpdateStore';
-import { localStorage } from '../utils/storage';
+import { callsTo, startSandbox, storeMemberToken } from '../testing/sandbox';
 
 // Where React Native's status bar sends its glyph style on Android.
 const NativeStatusBarManagerAndroid = jest.requireActual<{ default: { setStyle(style: string): void } }>(
@@ -24,35 +19,24 @@ const NativeStatusBarManagerAndroid = jest.requireActual<{ default: { setStyle(s
 
 const MEMBER_PATH = '/auth/api/member';
 const VERSION_PATH = '/api/AppVersion/1';
-const SEEDED_PHONE = '13800138000';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: Number(new URL(process.env.EXPO_PUBLIC_BIZ_DOMAIN!).port), quiet: true });
-});
-afterAll(() => sandbox.close());
+const sandbox = startSandbox();
 
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  sandbox.state.reset();
-  await localStorage.remove({ key: STORAGE.TOKEN });
+beforeEach(() => {
   userStore.clearUserInfo();
   // The version check runs once per start; each test here is a start of its own.
   runInAction(() => {
     checkUpdateStore.isUserAllow = true;
     checkUpdateStore.shouldFetch = false;
   });
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 // Answers still on their way would land after the test; let them arrive first.
 afterEach(async () => {
-  await waitFor(() => expect(sandbox.state.calls.filter((call) => call.status === null)).toEqual([]), { timeout: 5000 });
+  await waitFor(() => expect(sandbox().state.calls.filter((call) => call.status === null)).toEqual([]), { timeout: 5000 });
   await settle();
-  log.mockRestore();
 });
 
-const callsTo = (path: string) => sandbox.state.calls.filter((call) => call.path === path);
-const authenticatedCalls = () => sandbox.state.calls.filter((call) => call.path.startsWith('/auth/'));
+const authenticatedCalls = () => sandbox().state.calls.filter((call) => call.path.startsWith('/auth/'));
 /** Lets late answers arrive, for checks that nothing more went out. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
 
@@ -70,33 +54,32 @@ const CASES: StartCase[] = [
 
 describe('start-up requests', () => {
   it.each(CASES)('$name', async ({ stored, memberCalls, logined }) => {
-    const token = stored ? sandbox.state.issueToken(SEEDED_PHONE) : '';
-    if (stored) await localStorage.save({ key: STORAGE.TOKEN, data: token });
+    const token = stored ? await storeMemberToken(sandbox()) : '';
 
     await render(<App />);
-    await waitFor(() => expect(callsTo(MEMBER_PATH)).toHaveLength(memberCalls));
-    await waitFor(() => expect(callsTo(VERSION_PATH)).toHaveLength(1));
+    await waitFor(() => expect(callsTo(sandbox(), MEMBER_PATH)).toHaveLength(memberCalls));
+    await waitFor(() => expect(callsTo(sandbox(), VERSION_PATH)).toHaveLength(1));
     await settle();
 
     expect(authenticatedCalls().map((call) => [call.path, call.headers.authorization])).toEqual(
       // The header's value goes out trimmed.
       Array.from({ length: memberCalls }, () => [MEMBER_PATH, `Bearer ${token}`.trim()]),
     );
-    expect(callsTo(VERSION_PATH)).toHaveLength(1);
+    expect(callsTo(sandbox(), VERSION_PATH)).toHaveLength(1);
     expect(userStore.isLogined).toBe(logined);
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it('hides the splash screen before any answer arrives', async () => {
-    sandbox.state.fail({ path: MEMBER_PATH, mode: 'delay', ms: 2000, times: 2 });
-    sandbox.state.fail({ path: VERSION_PATH, mode: 'delay', ms: 2000 });
+    sandbox().state.fail({ path: MEMBER_PATH, mode: 'delay', ms: 2000, times: 2 });
+    sandbox().state.fail({ path: VERSION_PATH, mode: 'delay', ms: 2000 });
     (SplashScreen.hideAsync as jest.Mock).mockClear();
 
     await render(<App />);
 
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Index');
-    const startUpAnswers = [...callsTo(MEMBER_PATH), ...callsTo(VERSION_PATH)].filter((call) => call.status !== null);
+    const startUpAnswers = [...callsTo(sandbox(), MEMBER_PATH), ...callsTo(sandbox(), VERSION_PATH)].filter((call) => call.status !== null);
     expect(startUpAnswers).toEqual([]);
   });
 

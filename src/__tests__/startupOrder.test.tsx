@@ -1,23 +1,16 @@
 /** @jest-environment node */
-// First: it puts the gesture handler's Jest stand-in in place before the stack loads.
-import '../navigation/testRender';
-
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import * as SplashScreen from 'expo-splash-screen';
 import { observe } from 'mobx';
 import { NativeModules } from 'react-native';
 
-import { createSandbox, type Sandbox } from '../../sandbox/server';
 import App from '../App';
 import { AppConfig, BIZ_DOMAIN } from '../config';
 import { checkUpdateStore } from '../stores/CheckUpdateStore';
+import { startSandbox } from '../testing/sandbox';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: Number(new URL(process.env.EXPO_PUBLIC_BIZ_DOMAIN!).port), quiet: true });
-});
-afterAll(() => sandbox.close());
+const sandbox = startSandbox({ freshEachTest: false });
 
 it('runs the start-up steps in order once the root has mounted, none waiting for another', async () => {
   const steps: string[] = [];
@@ -46,7 +39,7 @@ it('runs the start-up steps in order once the root has mounted, none waiting for
   expect(steps).toEqual(['update check armed', 'location subscription', 'WeChat registration', 'splash hidden']);
   expect(weChat.registerApp).toHaveBeenCalledWith(AppConfig.WE_CHAT.APP_ID, `${BIZ_DOMAIN}/app/`);
   // Let the start-up requests finish before the sandbox goes.
-  await waitFor(() => expect(sandbox.state.calls.filter((call) => call.status !== null)).toHaveLength(sandbox.state.calls.length));
+  await waitFor(() => expect(sandbox().state.calls.filter((call) => call.status !== null)).toHaveLength(sandbox().state.calls.length));
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
   stopWatching();
   log.mockRestore();

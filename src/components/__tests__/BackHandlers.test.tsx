@@ -1,5 +1,5 @@
 // First: it puts the gesture handler's Jest stand-in in place before the stack loads.
-import { historyText, renderNavigator, settle, step } from '../../navigation/testRender';
+import { historyText, renderApp, advance, step } from '../../testing/render';
 
 import { act, screen } from '@testing-library/react-native';
 
@@ -14,7 +14,7 @@ async function back(): Promise<BackOutcome> {
   await act(async () => {
     outcome = dispatchBack();
   });
-  await settle(0);
+  await advance(0);
   return outcome;
 }
 
@@ -37,24 +37,24 @@ describe('Back on a tab of the shop or ticket bar', () => {
   ];
 
   it.each(CASES)('$tab returns to the main tab bar as its only route', async ({ route, params }) => {
-    await renderNavigator();
+    await renderApp();
     await step(() => navigate('TabBar', { screen: 'Mine' }));
     await step(() => navigate(route, params));
 
     expect(await back()).toBe('screen');
-    await settle();
+    await advance();
 
     expect(historyText()).toBe('TabBar[Index]');
     expect(screen.queryByTestId('tab.ShopTabBar.Home')).toBeNull();
   });
 
   it('leaves the key to the navigator while a screen pushed above the tab bar has focus', async () => {
-    await renderNavigator();
+    await renderApp();
     await step(() => navigate('ShopTabBar'));
     await step(() => navigate('HomeStack', { screen: 'Detail', params: { id: 1 } }));
 
     expect(await back()).toBe('navigator');
-    await settle();
+    await advance();
 
     expect(historyText()).toBe('TabBar[Index]>ShopTabBar[Home]');
   });
@@ -73,7 +73,7 @@ describe('Back on a main tab', () => {
   ];
 
   it.each(CASES)('a second press $gapMs ms after the first is taken as: $second', async ({ gapMs, second }) => {
-    await renderNavigator();
+    await renderApp();
 
     expect(await back()).toBe('screen');
     expect(screen.getByTestId('toast')).toHaveTextContent('再试一次即可退出');
@@ -84,7 +84,7 @@ describe('Back on a main tab', () => {
   });
 
   it('a press after the window shows the tip again', async () => {
-    await renderNavigator();
+    await renderApp();
     await back();
     await wait(1100);
     expect(screen.queryByTestId('toast')).toBeNull();
@@ -94,11 +94,11 @@ describe('Back on a main tab', () => {
   });
 
   it('is not taken while a screen pushed above the tab bar has focus, and the count stays untouched', async () => {
-    await renderNavigator();
+    await renderApp();
     await step(() => navigate('MineStack', { screen: 'Setting' }));
 
     expect(await back()).toBe('navigator');
-    await settle();
+    await advance();
     expect(screen.queryByTestId('toast')).toBeNull();
 
     expect(await back()).toBe('screen');
@@ -106,7 +106,7 @@ describe('Back on a main tab', () => {
   });
 
   it('an open sheet is offered the key before the tab', async () => {
-    await renderNavigator();
+    await renderApp();
     const closeSheet = jest.fn(() => true);
     const unregister = registerBackHandler('sheet', closeSheet);
 

@@ -1,5 +1,5 @@
 // First: it puts the gesture handler's Jest stand-in in place before the stack loads.
-import { historyText, renderNavigator, settle, step } from '../../navigation/testRender';
+import { historyText, renderApp, advance, step } from '../../testing/render';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -11,7 +11,7 @@ afterEach(() => jest.useRealTimers());
 
 // A tab bar pushed above the main one: its screens draw no title bar, so the one under test is alone.
 async function renderAbovePushedRoute(props: TitleBarProps) {
-  await renderNavigator({ extra: <TitleBar {...props} /> });
+  await renderApp({ extra: <TitleBar {...props} /> });
   await step(() => navigate('TicketTabBar'));
 }
 
@@ -19,7 +19,7 @@ async function pressBack() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('titlebar.back'));
   });
-  await settle();
+  await advance();
 }
 
 describe('going back from the title bar', () => {

@@ -1,5 +1,5 @@
 // First: it puts the gesture handler's Jest stand-in in place before the stack loads.
-import { historyText, renderNavigator, settle, step } from '../testRender';
+import { historyText, renderApp, advance, step } from '../../testing/render';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -22,7 +22,7 @@ async function press(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
-  await settle();
+  await advance();
 }
 
 describe('navigate returns to a route already in the history', () => {
@@ -62,7 +62,7 @@ describe('navigate returns to a route already in the history', () => {
   ];
 
   it.each(CASES)('$name', async ({ before, target, history, params }) => {
-    await renderNavigator();
+    await renderApp();
     for (const [name, given] of before) await step(() => navigate(name, given));
     await step(() => navigate(...target));
     expect(historyText()).toBe(history);
@@ -72,7 +72,7 @@ describe('navigate returns to a route already in the history', () => {
 
 describe('tab screens are built when their tab is entered, not when they regain focus', () => {
   it('entering a tab from another tab builds it anew and drops the tab left', async () => {
-    await renderNavigator();
+    await renderApp();
     const index = placeholderMounts('IndexScreen');
     const mine = placeholderMounts('MineScreen');
 
@@ -87,7 +87,7 @@ describe('tab screens are built when their tab is entered, not when they regain 
   });
 
   it('the shop cart is built anew when its tab is entered again', async () => {
-    await renderNavigator();
+    await renderApp();
     await step(() => navigate('ShopTabBar', { screen: 'Cart' }));
     const cart = placeholderMounts('SubTabCartScreen');
 
@@ -98,7 +98,7 @@ describe('tab screens are built when their tab is entered, not when they regain 
   });
 
   it('closing a screen pushed above the tab bar only gives the tab focus again', async () => {
-    await renderNavigator();
+    await renderApp();
     const index = placeholderMounts('IndexScreen');
 
     await press('placeholder.link.HomeStack.Search');
@@ -111,7 +111,7 @@ describe('tab screens are built when their tab is entered, not when they regain 
   });
 
   it('pressing the selected tab again keeps its screen', async () => {
-    await renderNavigator();
+    await renderApp();
     const index = placeholderMounts('IndexScreen');
     await press('tab.TabBar.Index');
     expect(placeholderMounts('IndexScreen')).toBe(index);
@@ -144,7 +144,7 @@ describe('replace with a root route swaps the whole root entry', () => {
   ];
 
   it.each(CASES)('$name', async ({ before, replacement, history, afterBack }) => {
-    await renderNavigator();
+    await renderApp();
     for (const [name, given] of before) await step(() => navigate(name, given));
     await step(() => replaceRoot(...replacement));
     expect(historyText()).toBe(history);
@@ -153,7 +153,7 @@ describe('replace with a root route swaps the whole root entry', () => {
   });
 
   it('ignores a name the root stack does not declare', async () => {
-    await renderNavigator();
+    await renderApp();
     await step(() => navigate('MineStack', { screen: 'Setting' }));
     await step(() => replaceRoot('Security'));
     expect(historyText()).toBe('TabBar[Index]>MineStack[Setting]');
@@ -210,7 +210,7 @@ describe('the screens navigation handle', () => {
         </Root.Navigator>
       </NavigationContainer>,
     );
-    await settle();
+    await advance();
   }
 
   it('navigate returns to an open screen of the stack instead of stacking another', async () => {
@@ -268,7 +268,7 @@ describe('a destination saved for after a login', () => {
   afterEach(() => runInAction(() => userStore.setUser(undefined)));
 
   it.each(CASES)('$name', async ({ logined, leave, kept }) => {
-    await renderNavigator();
+    await renderApp();
     await step(() => navigate('HomeStack', destination.options));
     await RouteJumpAssistant.save(destination);
     await step(() => navigate('LoginStack'));

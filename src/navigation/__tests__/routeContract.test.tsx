@@ -1,5 +1,5 @@
 // First: it puts the gesture handler's Jest stand-in in place before the stack loads.
-import { currentRoute, historyText, renderNavigator, step } from '../testRender';
+import { currentRoute, historyText, renderApp, step } from '../../testing/render';
 
 import { screen } from '@testing-library/react-native';
 
@@ -163,7 +163,6 @@ function paramsOf(params: object | undefined): object | undefined {
 
 // The navigator with a placeholder under every name: the routes and what they are given,
 // whatever the screens do once they are open.
-const renderApp = () => renderNavigator();
 
 describe('route contract', () => {
   it.each(CASES)('$history ($screenName)', async ({ route, params, screenName, history, shownParams }) => {
@@ -232,7 +231,7 @@ describe('screens opened without a required parameter', () => {
   });
 
   it('never builds the screen, so nothing it would request goes out', async () => {
-    await renderNavigator();
+    await renderApp();
     const built = placeholderMounts('DetailScreen');
     await step(() => navigate('HomeStack', { screen: 'Detail', params: {} }));
     expect(placeholderMounts('DetailScreen')).toBe(built);

@@ -1,5 +1,5 @@
 // First: it puts the gesture handler's Jest stand-in in place before the stack loads.
-import { renderNavigator, step } from '../testRender';
+import { renderApp, step } from '../../testing/render';
 
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -52,7 +52,7 @@ function iconOf(bar: string, tab: string, code: number) {
 
 describe('the tab bars', () => {
   it.each(TABS)('$bar › $tab: "$label" with its own glyph when selected', async (row) => {
-    await renderNavigator();
+    await renderApp();
     await step(() => navigate(row.bar, { screen: row.tab }));
 
     expect(screen.getByTestId(`tab.${row.bar}.${row.tab}`)).toHaveTextContent(row.label, { exact: false });
@@ -65,7 +65,7 @@ describe('the tab bars', () => {
 
 describe('the shop tab bar', () => {
   it('follows shouldShowTabBar of the tab-bar store; the other bars do not', async () => {
-    await renderNavigator();
+    await renderApp();
     await step(() => navigate('TicketTabBar'));
     await step(() => navigate('ShopTabBar', { screen: 'Cart' }));
     // A bar taken out of the layout hides its buttons from the user.

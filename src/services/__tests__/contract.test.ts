@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import axios from 'axios';
 
-import { createSandbox, type CallRecord, type Sandbox } from '../../../sandbox/server';
+import type { CallRecord } from '../../../sandbox/server';
 import type { Db } from '../../../sandbox/seed';
 import { STORAGE } from '../../config';
+import { startSandbox, storeMemberToken } from '../../testing/sandbox';
 import { localStorage } from '../../utils/storage';
 import * as account from '../account';
 import { apiRequest, payloadOf, type HttpMethod } from '../request';
@@ -218,19 +219,17 @@ const ROWS: ContractRow[] = [
   { fn: 'bindCellphone', call: () => account.bindCellphone({ MobileNo: NEW_PHONE, VerificationCode: SMS_CODE }), method: 'PATCH', path: '/auth/api/Member/bind/phoneno', body: { MobileNo: NEW_PHONE, VerificationCode: SMS_CODE }, form: 'envelope:true' },
 ];
 
-let sandbox: Sandbox;
+const sandbox = startSandbox({ freshEachTest: false });
 let token: string;
 let live: Live;
 
 async function sandboxLog(): Promise<CallRecord[]> {
-  return (await axios.get<CallRecord[]>(`${sandbox.url}/__sandbox/log`)).data;
+  return (await axios.get<CallRecord[]>(`${sandbox().url}/__sandbox/log`)).data;
 }
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ port: Number(new URL(process.env.EXPO_PUBLIC_BIZ_DOMAIN!).port), quiet: true });
-  token = sandbox.state.issueToken(PHONE);
-  await localStorage.save({ key: STORAGE.TOKEN, data: token });
-  const db = sandbox.state.db;
+  token = await storeMemberToken(sandbox(), PHONE);
+  const db = sandbox().state.db;
   const memberId = db.members.find((m) => m.PhoneNo === PHONE)!.Id;
   const ticketId = db.tickets.find((t) => t.rule.NeedTouristInfo === 0 && t.rule.NeedContactInfo > 0)!.Id;
   const schedule = await ticket.toFetchTicketSchedule({ TicketId: ticketId, Days: 365 });
@@ -240,10 +239,9 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await localStorage.remove({ key: STORAGE.TOKEN });
-  await sandbox.close();
 });
 
-beforeEach(() => sandbox.state.clearLog());
+beforeEach(() => sandbox().state.clearLog());
 
 it('covers every exported service function', () => {
   const exported = [account, shop, order, ticket].flatMap((area) =>

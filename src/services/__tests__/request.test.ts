@@ -1,33 +1,27 @@
 /** @jest-environment node */
 import axios from 'axios';
 
-import { createSandbox, type CallRecord, type FailureRule, type Sandbox } from '../../../sandbox/server';
+import type { CallRecord, FailureRule } from '../../../sandbox/server';
 import { AppConfig, BIZ_DOMAIN, STORAGE } from '../../config';
+import { startSandbox, storeMemberToken } from '../../testing/sandbox';
 import { setLogHook } from '../../utils/misc';
 import { localStorage } from '../../utils/storage';
 import { getMemberInfo, reverseGeocode, securityCheck } from '../account';
 import { createOrder, getOrder, getOrderList, queryOrder } from '../order';
 import { request, toGetStringParams } from '../request';
 
-let sandbox: Sandbox;
+const sandbox = startSandbox({ freshEachTest: false });
 let token: string;
 let consoleLog: jest.SpyInstance;
 
-const control = (name: string) => `${sandbox.url}/__sandbox/${name}`;
+const control = (name: string) => `${sandbox().url}/__sandbox/${name}`;
 const failNext = (rule: FailureRule) => axios.post(control('fail'), rule);
 const sandboxLog = async () => (await axios.get<CallRecord[]>(control('log'))).data;
 const consoleText = () => consoleLog.mock.calls.map((args: unknown[]) => args.map(String).join(' ')).join('\n');
 
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: Number(new URL(BIZ_DOMAIN).port), quiet: true });
-});
-
-afterAll(() => sandbox.close());
-
 beforeEach(async () => {
-  sandbox.state.reset();
-  token = sandbox.state.issueToken('13800138000');
-  await localStorage.save({ key: STORAGE.TOKEN, data: token });
+  sandbox().state.reset();
+  token = await storeMemberToken(sandbox());
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -1,10 +1,9 @@
 /** @jest-environment node */
 import axios from 'axios';
 
-import { createSandbox, type CallRecord, type FailureRule, type Sandbox } from '../../../sandbox/server';
-import { BIZ_DOMAIN, STORAGE } from '../../config';
+import type { CallRecord, FailureRule } from '../../../sandbox/server';
+import { startSandbox, storeMemberToken } from '../../testing/sandbox';
 import { toastStore } from '../../utils/toast';
-import { localStorage } from '../../utils/storage';
 import { toUpload } from '../account';
 
 // Node's FormData cannot send React Native's {uri, type, name} part, so the HTTP round trips use the
@@ -16,22 +15,19 @@ const PIXEL =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const picture = { uri: `data:image/png;base64,${PIXEL}`, type: 'image/png', fileName: 'avatar.png' };
 
-let sandbox: Sandbox;
+const sandbox = startSandbox({ freshEachTest: false });
 
-const failNext = (rule: FailureRule) => axios.post(`${sandbox.url}/__sandbox/fail`, rule);
-const sandboxLog = async () => (await axios.get<CallRecord[]>(`${sandbox.url}/__sandbox/log`)).data;
+const failNext = (rule: FailureRule) => axios.post(`${sandbox().url}/__sandbox/fail`, rule);
+const sandboxLog = async () => (await axios.get<CallRecord[]>(`${sandbox().url}/__sandbox/log`)).data;
 const toastTexts = () => toastStore.toasts.map((toast) => toast.text);
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ port: Number(new URL(BIZ_DOMAIN).port), quiet: true });
   // a logged-in member, whose token must still stay away from the file store
-  await localStorage.save({ key: STORAGE.TOKEN, data: sandbox.state.issueToken('13800138000') });
+  await storeMemberToken(sandbox());
 });
 
-afterAll(() => sandbox.close());
-
 beforeEach(() => {
-  sandbox.state.reset();
+  sandbox().state.reset();
   toastStore.toasts.forEach((toast) => toastStore.remove(toast.id));
 });
 

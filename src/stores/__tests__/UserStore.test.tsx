@@ -4,49 +4,34 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
-import { createSandbox, type FailureRule, type Sandbox } from '../../../sandbox/server';
+import type { FailureRule } from '../../../sandbox/server';
 import { AppConfig, STORAGE } from '../../config';
 import type { LocationFix } from '../../utils/location';
-import { loadOrNothing, localStorage } from '../../utils/storage';
+import { callsTo, SEEDED_PHONE, startSandbox, storedToken, storeMemberToken } from '../../testing/sandbox';
+import { localStorage } from '../../utils/storage';
 import { readGeoInformation, UserStore, userStore } from '../UserStore';
 
 const MEMBER_PATH = '/auth/api/member';
 const REGEO_PATH = '/v3/geocode/regeo';
-const SEEDED_PHONE = '13800138000';
 // The sandbox places this fix in 杭州 拱墅区.
 const FIX: LocationFix = { latitude: 30.2741, longitude: 120.1551, timestamp: 1700000000000 };
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: Number(new URL(process.env.EXPO_PUBLIC_BIZ_DOMAIN!).port), quiet: true });
-});
-afterAll(() => sandbox.close());
+const sandbox = startSandbox();
 
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  sandbox.state.reset();
-  await localStorage.remove({ key: STORAGE.TOKEN });
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
-
-const storedToken = () => loadOrNothing<string>(localStorage, STORAGE.TOKEN);
-const callsTo = (path: string) => sandbox.state.calls.filter((call) => call.path === path);
 /** Lets an answer that has arrived be handled, for checks that nothing happened. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 const failNext = (rule: Omit<FailureRule, 'path'> & { path?: string }) =>
-  sandbox.state.fail({ path: MEMBER_PATH, ...rule });
+  sandbox().state.fail({ path: MEMBER_PATH, ...rule });
 
 describe('initLoginStatus', () => {
   it('restores the member of a valid stored token', async () => {
-    const token = sandbox.state.issueToken(SEEDED_PHONE);
-    await localStorage.save({ key: STORAGE.TOKEN, data: token });
+    const token = await storeMemberToken(sandbox());
     const store = new UserStore();
 
     await store.initLoginStatus();
     await waitFor(() => expect(store.isLogined).toBe(true));
 
-    expect(callsTo(MEMBER_PATH)[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(callsTo(sandbox(), MEMBER_PATH)[0].headers.authorization).toBe(`Bearer ${token}`);
     expect(store.user?.PhoneNo).toBe(SEEDED_PHONE);
     expect(store.token).toBe(token);
     expect(store.phoneNumber).toBe(SEEDED_PHONE);
@@ -56,7 +41,7 @@ describe('initLoginStatus', () => {
     const store = new UserStore();
     await store.initLoginStatus();
     await settle();
-    expect(callsTo(MEMBER_PATH)).toHaveLength(0);
+    expect(callsTo(sandbox(), MEMBER_PATH)).toHaveLength(0);
     expect(store.isLogined).toBe(false);
   });
 
@@ -78,13 +63,12 @@ describe('initLoginStatus', () => {
     ['no network', 'drop'],
     ['an HTTP 500', '500'],
   ])('keeps the stored token after %s', async (_case, mode) => {
-    const token = sandbox.state.issueToken(SEEDED_PHONE);
-    await localStorage.save({ key: STORAGE.TOKEN, data: token });
+    const token = await storeMemberToken(sandbox());
     failNext({ mode });
     const store = new UserStore();
 
     await store.initLoginStatus();
-    await waitFor(() => expect(callsTo(MEMBER_PATH)).toHaveLength(1));
+    await waitFor(() => expect(callsTo(sandbox(), MEMBER_PATH)).toHaveLength(1));
     await settle();
     await expect(storedToken()).resolves.toBe(token);
     expect(store.isLogined).toBe(false);
@@ -96,10 +80,10 @@ describe('initLoginStatus', () => {
     const store = new UserStore();
 
     await store.initLoginStatus();
-    await waitFor(() => expect(callsTo(MEMBER_PATH)).toHaveLength(1));
-    const newer = sandbox.state.issueToken(SEEDED_PHONE);
+    await waitFor(() => expect(callsTo(sandbox(), MEMBER_PATH)).toHaveLength(1));
+    const newer = sandbox().state.issueToken(SEEDED_PHONE);
     await localStorage.save({ key: STORAGE.TOKEN, data: newer });
-    await waitFor(() => expect(callsTo(MEMBER_PATH)[0].status).toBe(401));
+    await waitFor(() => expect(callsTo(sandbox(), MEMBER_PATH)[0].status).toBe(401));
     await settle();
     await expect(storedToken()).resolves.toBe(newer);
   });
@@ -110,15 +94,15 @@ describe.each<[string, (store: UserStore) => Promise<void>]>([
   ['refreshUser', (store) => store.refreshUser()],
 ])('%s answered after a log-out', (_name, start) => {
   it('does not log the member in again', async () => {
-    await localStorage.save({ key: STORAGE.TOKEN, data: sandbox.state.issueToken(SEEDED_PHONE) });
+    await storeMemberToken(sandbox());
     failNext({ mode: 'delay', ms: 300 });
     const store = new UserStore();
 
     const started = start(store);
-    await waitFor(() => expect(callsTo(MEMBER_PATH)).toHaveLength(1));
+    await waitFor(() => expect(callsTo(sandbox(), MEMBER_PATH)).toHaveLength(1));
     expect(store.clearUserInfo()).toBe(true);
     await started;
-    await waitFor(() => expect(callsTo(MEMBER_PATH)[0].status).toBe(200));
+    await waitFor(() => expect(callsTo(sandbox(), MEMBER_PATH)[0].status).toBe(200));
     await settle();
 
     expect(store.isLogined).toBe(false);
@@ -162,7 +146,7 @@ describe('toUpdateLocation', () => {
     const store = new UserStore();
     await store.toUpdateLocation(FIX);
 
-    const [call] = callsTo(REGEO_PATH);
+    const [call] = callsTo(sandbox(), REGEO_PATH);
     expect(call.query).toEqual({ key: AppConfig.AMAP.KEY, location: '120.1551,30.2741' });
     expect(store.geoInformation).toEqual({
       country: '中国',
@@ -186,7 +170,7 @@ describe('toUpdateLocation', () => {
 
     await store.toUpdateLocation(FIX);
 
-    expect(callsTo(REGEO_PATH)).toHaveLength(1);
+    expect(callsTo(sandbox(), REGEO_PATH)).toHaveLength(1);
     expect(store.location).toEqual(FIX);
     expect(store.geoInformation).toBeUndefined();
   });
@@ -198,7 +182,7 @@ describe('toUpdateLocation', () => {
   ])('ignores %s', async (_case, fix) => {
     const store = new UserStore();
     await store.toUpdateLocation(fix);
-    expect(callsTo(REGEO_PATH)).toHaveLength(0);
+    expect(callsTo(sandbox(), REGEO_PATH)).toHaveLength(0);
     expect(store.location).toBeUndefined();
   });
 });

@@ -1,47 +1,18 @@
-import {
-  createNavigatorFactory,
-  NavigationContainer,
-  StackRouter,
-  useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type ParamListBase,
-  type StackNavigationState,
-  type StackRouterOptions,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ROUTE_JUMP_KEY } from '../../config';
 import { navigationRef } from '../../navigation/navigationRef';
+import { createKeepStack } from '../../testing/render';
 import { RouteJumpAssistant } from '../RouteJumpAssistant';
 import { sessionStorage } from '../storage';
 
 type Params = { id?: number; phone?: string } | undefined;
 
-type StackProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  object,
-  Record<string, never>,
-  unknown
-> &
-  StackRouterOptions;
-
-/** A plain stack that draws only its focused screen: the real router without native screen containers. */
-function PlainStack({ id, initialRouteName, children, screenOptions }: StackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    screenOptions,
-  });
-  return <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>;
-}
-
-const createPlainStack = createNavigatorFactory(PlainStack);
-const Root = createPlainStack();
-const Home = createPlainStack();
+// The real router without native screen containers.
+const Root = createKeepStack();
+const Home = createKeepStack();
 
 function Page({ route }: { route: { name: string; params?: Params } }) {
   return <Text>{`${route.name}${route.params?.id === undefined ? '' : ` ${route.params.id}`}`}</Text>;
@@ -56,7 +27,7 @@ function HomeStack() {
   );
 }
 
-async function renderApp() {
+async function renderRoutes() {
   await render(
     <NavigationContainer ref={navigationRef}>
       <Root.Navigator>
@@ -85,7 +56,7 @@ it('keeps its destination under "RouteJump"', () => {
 });
 
 it('runs the fallback once and gives false when nothing is saved', async () => {
-  await renderApp();
+  await renderRoutes();
   const fallback = jest.fn();
   await expect(check(fallback)).resolves.toBe(false);
   expect(fallback).toHaveBeenCalledTimes(1);
@@ -93,7 +64,7 @@ it('runs the fallback once and gives false when nothing is saved', async () => {
 });
 
 it('opens the saved nested screen once, then falls back', async () => {
-  await renderApp();
+  await renderRoutes();
   await RouteJumpAssistant.save({ route: 'HomeStack', options: { screen: 'Detail', params: { id: 7, phone: '13800138000' } } });
   const fallback = jest.fn();
 
@@ -108,7 +79,7 @@ it('opens the saved nested screen once, then falls back', async () => {
 });
 
 it('keeps only the second of two saves', async () => {
-  await renderApp();
+  await renderRoutes();
   await RouteJumpAssistant.save({ route: 'HomeStack', options: { screen: 'Detail', params: { id: 1 } } });
   await RouteJumpAssistant.save({ route: 'HomeStack', options: { screen: 'Detail', params: { id: 2 } } });
   await check();
@@ -117,7 +88,7 @@ it('keeps only the second of two saves', async () => {
 });
 
 it('resets the whole navigator to a destination saved without a route', async () => {
-  await renderApp();
+  await renderRoutes();
   await RouteJumpAssistant.save({ options: { index: 0, routes: [{ name: 'LoginStack' }] } });
   await expect(check()).resolves.toBe(true);
   expect(screen.getByText('LoginStack')).toBeTruthy();
@@ -125,7 +96,7 @@ it('resets the whole navigator to a destination saved without a route', async ()
 });
 
 it('opens a route saved without options on its first screen', async () => {
-  await renderApp();
+  await renderRoutes();
   await RouteJumpAssistant.save({ route: 'HomeStack' });
   await expect(check()).resolves.toBe(true);
   expect(screen.getByText('Classification')).toBeTruthy();
@@ -139,7 +110,7 @@ it.each<[string, () => Promise<void>]>([
     await RouteJumpAssistant.clear();
   }],
 ])('falls back for %s', async (_case, prepare) => {
-  await renderApp();
+  await renderRoutes();
   await prepare();
   const fallback = jest.fn();
   await expect(check(fallback)).resolves.toBe(false);

@@ -5,11 +5,10 @@ import { dispatchBack } from '../../../navigation/backRouter';
 import { bottomPanelStore } from '../../../stores/BottomPanelStore';
 import { messageModalStore } from '../../../stores/MessageModalStore';
 import { AppText } from '../../AppText';
-import { advance, closeAllOverlays, renderOverlays } from '../testRender';
+import { advance, renderApp } from '../../../testing/render';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  closeAllOverlays();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -50,7 +49,7 @@ const closeCases: CloseCase[] = [
 ];
 
 it.each(closeCases)('closes $name, running the stored callback once', async ({ closeIcon, close }) => {
-  await renderOverlays();
+  await renderApp({ navigator: 'none', overlays: 'all' });
   const callback = jest.fn();
   await openPanel(closeIcon, callback);
   expect(screen.getByTestId('coupons')).toBeOnTheScreen();
@@ -116,7 +115,7 @@ const hideCases: HideCase[] = [
 it.each(hideCases)('hide: $name, and the panel closes', async ({ callback, after, ran, logged }) => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const events: string[] = [];
-  await renderOverlays();
+  await renderApp({ navigator: 'none', overlays: 'all' });
   await openPanel(false, callback(events) as () => void);
 
   await act(async () => bottomPanelStore.hide(after(events)));
@@ -131,7 +130,7 @@ it.each(hideCases)('hide: $name, and the panel closes', async ({ callback, after
 });
 
 it('opens the pad alone; the sixth digit completes once and the pad stays until hidden', async () => {
-  await renderOverlays();
+  await renderApp({ navigator: 'none', overlays: 'all' });
   await openPanel(true);
   const onCompleted = jest.fn();
   await act(async () => bottomPanelStore.showCodePanel(onCompleted));
@@ -152,7 +151,7 @@ it('opens the pad alone; the sixth digit completes once and the pad stays until 
 });
 
 it('Back closes the confirm dialog over the panel first, then the panel', async () => {
-  await renderOverlays();
+  await renderApp({ navigator: 'none', overlays: 'all' });
   const callback = jest.fn();
   const onClose = jest.fn();
   await openPanel(false, callback);

@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dispatchBack } from '../../../navigation/backRouter';
 import { dialogStore, type SimpleItem } from '../../../stores/DialogStore';
-import { advance, closeAllOverlays, renderOverlays } from '../testRender';
+import { advance, renderApp } from '../../../testing/render';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  closeAllOverlays();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -44,7 +43,7 @@ const rowCases: RowCase[] = [
 ];
 
 it.each(rowCases)('shows $name, then "取消"', async ({ list, key, labels }) => {
-  await renderOverlays();
+  await renderApp({ navigator: 'none', overlays: 'all' });
   await openSheet(list, jest.fn(), key);
   labels.forEach((label, i) => expect(screen.getByTestId(`sheet.row.${i}`)).toHaveTextContent(label));
   expect(screen.queryByTestId(`sheet.row.${labels.length}`)).toBeNull();
@@ -52,7 +51,7 @@ it.each(rowCases)('shows $name, then "取消"', async ({ list, key, labels }) =>
 });
 
 it('runs onClick with the list and the row only after the 200 ms close, then collapses', async () => {
-  await renderOverlays();
+  await renderApp({ navigator: 'none', overlays: 'all' });
   const onClick = jest.fn();
   await openSheet(SORT_ROWS, onClick);
 
@@ -70,7 +69,7 @@ it('runs onClick with the list and the row only after the 200 ms close, then col
 });
 
 it.each(['sheet.cancel', 'sheet.cover'])('%s closes the sheet without onClick', async (testID) => {
-  await renderOverlays();
+  await renderApp({ navigator: 'none', overlays: 'all' });
   const onClick = jest.fn();
   await openSheet(['拍照', '从相册选择'], onClick);
   await fireEvent.press(screen.getByTestId(testID));
@@ -81,7 +80,7 @@ it.each(['sheet.cancel', 'sheet.cover'])('%s closes the sheet without onClick', 
 });
 
 it('leaves the Back key to what lies beneath and stays open', async () => {
-  await renderOverlays();
+  await renderApp({ navigator: 'none', overlays: 'all' });
   await openSheet(['拍照', '从相册选择'], jest.fn());
   await act(async () => {
     expect(dispatchBack()).toBe('exit');
@@ -92,7 +91,7 @@ it('leaves the Back key to what lies beneath and stays open', async () => {
 });
 
 it('keeps options not given from the previous call', async () => {
-  await renderOverlays();
+  await renderApp({ navigator: 'none', overlays: 'all' });
   const onClick = jest.fn();
   await openSheet(['拍照', '从相册选择'], onClick);
   await fireEvent.press(screen.getByTestId('sheet.cancel'));

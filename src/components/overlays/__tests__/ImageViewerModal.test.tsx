@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dispatchBack } from '../../../navigation/backRouter';
 import { imageViewerStore, type ShowImageViewOptions } from '../../../stores/ImageViewerStore';
-import { advance, closeAllOverlays, renderOverlays } from '../testRender';
+import { advance, renderApp } from '../../../testing/render';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  closeAllOverlays();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -34,7 +33,7 @@ const openCases: OpenCase[] = [
 ];
 
 it.each(openCases)('opens $name', async ({ options, position, page }) => {
-  await renderOverlays();
+  await renderApp({ navigator: 'none', overlays: 'all' });
   await act(async () => imageViewerStore.showImageView(options));
   expect(screen.getByTestId('viewer.position')).toHaveTextContent(position);
   expect(screen.getByTestId(`viewer.picture.${page}`)).toHaveProp('source', { uri: PICTURES[page].uri });
@@ -51,7 +50,7 @@ const closeCases: CloseCase[] = [
 ];
 
 it.each(closeCases)('closes by $way and empties the store', async ({ close }) => {
-  await renderOverlays();
+  await renderApp({ navigator: 'none', overlays: 'all' });
   await act(async () => imageViewerStore.showImageView({ imageList: PICTURES, currentIndex: 1 }));
   await close();
   await advance(10);

@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dispatchBack } from '../../../navigation/backRouter';
 import { messageModalStore, type MessageModalOptions } from '../../../stores/MessageModalStore';
-import { advance, closeAllOverlays, renderOverlays } from '../testRender';
+import { advance, renderApp } from '../../../testing/render';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  closeAllOverlays();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -40,7 +39,7 @@ const textCases: TextCase[] = [
 ];
 
 it.each(textCases)('shows $name', async ({ options, shown }) => {
-  await renderOverlays();
+  await renderApp({ navigator: 'none', overlays: 'all' });
   await open(options);
   expect(screen.getByTestId('modal.title')).toHaveTextContent(shown.title);
   expect(screen.getByTestId('modal.message')).toHaveTextContent(shown.message);
@@ -49,7 +48,7 @@ it.each(textCases)('shows $name', async ({ options, shown }) => {
 });
 
 it('keeps a long message on one line, cut at its end', async () => {
-  await renderOverlays();
+  await renderApp({ navigator: 'none', overlays: 'all' });
   await open({ message: '这是一条非常非常长的消息内容，'.repeat(8) });
   const message = screen.getByTestId('modal.message');
   expect(message).toHaveProp('numberOfLines', 1);
@@ -74,7 +73,7 @@ const closeCases: CloseCase[] = [
 it.each(closeCases)(
   'closed by $way: hidden and reset before $ran, and the next dialog inherits nothing',
   async ({ close, ran }) => {
-    await renderOverlays();
+    await renderApp({ navigator: 'none', overlays: 'all' });
     const events: string[] = [];
     // Each callback notes whether the dialog was already reset when it ran.
     const note = (name: string) => () => events.push(`${name}:${messageModalStore.title}`);
@@ -100,7 +99,7 @@ it.each(closeCases)(
 );
 
 it('a dialog opened by a callback keeps its own options while the first one\'s onClose runs after it', async () => {
-  await renderOverlays();
+  await renderApp({ navigator: 'none', overlays: 'all' });
   const events: string[] = [];
   const second = { title: '第二步', onConfirm: () => events.push('second confirm') };
   await open({
@@ -124,7 +123,7 @@ it('a dialog opened by a callback keeps its own options while the first one\'s o
 });
 
 it('a second show while open changes the texts in place', async () => {
-  await renderOverlays();
+  await renderApp({ navigator: 'none', overlays: 'all' });
   await open({ title: '扫描结果', message: '第一次' });
   await open({ message: '第二次' });
   expect(screen.getByTestId('modal.title')).toHaveTextContent('扫描结果');

@@ -4,19 +4,17 @@ import { Linking } from 'react-native';
 import { AppConfig } from '../../../config';
 import { dispatchBack } from '../../../navigation/backRouter';
 import { navigate } from '../../../navigation/navigationRef';
-import { historyText, renderNavigator, settle, step } from '../../../navigation/testRender';
+import { historyText, renderApp, advance, step } from '../../../testing/render';
 import { quickArriveStore } from '../../../stores/QuickArriveStore';
 import { QuickArrivePanel } from '../QuickArrivePanel';
-import { closeAllOverlays } from '../testRender';
 
 const DEEP = 'TabBar[Index]>HomeStack[Detail]';
 
 let openURL: jest.SpyInstance;
 beforeEach(async () => {
   jest.useFakeTimers();
-  closeAllOverlays();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  await renderNavigator({ extra: <QuickArrivePanel /> });
+  await renderApp({ extra: <QuickArrivePanel /> });
   await step(() => navigate('HomeStack', { screen: 'Detail', params: { id: 12 } }));
   expect(historyText()).toBe(DEEP);
 });
@@ -46,9 +44,9 @@ it.each(entries)('"$name" closes the menu and 300 ms later leaves only $history'
   await fireEvent.press(screen.getByTestId(testID));
   expect(quickArriveStore.visible).toBe(false);
 
-  await settle(250);
+  await advance(250);
   expect(historyText()).toBe(DEEP);
-  await settle(600);
+  await advance(600);
   expect(historyText()).toBe(history);
   expect(openURL).not.toHaveBeenCalled();
 });
@@ -71,7 +69,7 @@ const closeWays = [
 it.each(closeWays)('$way closes the menu and does nothing else', async ({ close }) => {
   await openMenu();
   await close();
-  await settle(600);
+  await advance(600);
   expect(quickArriveStore.visible).toBe(false);
   expect(historyText()).toBe(DEEP);
 });

@@ -6,13 +6,12 @@ import { statusBarStore } from '../../../stores/StatusBarStore';
 import { topPanelStore } from '../../../stores/TopPanelStore';
 import { scaleSizeW } from '../../../utils/scale';
 import { AppText } from '../../AppText';
-import { advance, closeAllOverlays, renderOverlays } from '../testRender';
+import { advance, renderApp } from '../../../testing/render';
 
 const STATUS_BAR = 24;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  closeAllOverlays();
   statusBarStore.setStatusBarHeight(STATUS_BAR);
 });
 afterEach(() => jest.useRealTimers());
@@ -21,7 +20,7 @@ const ContactForm = () => <AppText testID="contact.form">联系人</AppText>;
 const sheetHeight = () => StyleSheet.flatten(screen.getByTestId('topPanel.sheet').props.style).height;
 
 it('drops down in 200 ms to 600 design pixels plus the status bar, and follows a new height', async () => {
-  await renderOverlays();
+  await renderApp({ navigator: 'none', overlays: 'all' });
   await act(async () => topPanelStore.show(<ContactForm />));
   await advance(100);
   expect(sheetHeight()).toBeLessThan(scaleSizeW(600) + STATUS_BAR);
@@ -54,7 +53,7 @@ const closeWays = [
 
 describe.each(closeWays)('the $way asks the guard:', ({ close }) => {
   it.each(guardCases)('an answer of $name', async ({ answer, staysOpen, height }) => {
-    await renderOverlays();
+    await renderApp({ navigator: 'none', overlays: 'all' });
     const guard = jest.fn(() => answer);
     await act(async () => topPanelStore.show(<ContactForm />, undefined, guard));
     await advance(250);
@@ -68,7 +67,7 @@ describe.each(closeWays)('the $way asks the guard:', ({ close }) => {
 });
 
 it('hide closes at once without asking the guard', async () => {
-  await renderOverlays();
+  await renderApp({ navigator: 'none', overlays: 'all' });
   const guard = jest.fn(() => false);
   await act(async () => topPanelStore.show(<ContactForm />, undefined, guard));
   await act(async () => topPanelStore.hide());

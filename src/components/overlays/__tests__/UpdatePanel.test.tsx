@@ -4,13 +4,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { runInAction } from 'mobx';
 import { Linking } from 'react-native';
 
-import { createSandbox, type FailureMode, type Sandbox } from '../../../../sandbox/server';
+import type { FailureMode } from '../../../../sandbox/server';
 import {
   CHECK_FAILED_TEXT,
   checkUpdateStore,
   isNewerVersion,
   type AppVersionInfo,
 } from '../../../stores/CheckUpdateStore';
+import { startSandbox } from '../../../testing/sandbox';
 import { ToastHost } from '../../ToastHost';
 import { downloadTarget, UpdatePanel } from '../UpdatePanel';
 
@@ -18,11 +19,7 @@ const VERSION_PATH = '/api/AppVersion/1';
 // The installed version the Jest setup reports.
 const INSTALLED = '1.0.0';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: Number(new URL(process.env.EXPO_PUBLIC_BIZ_DOMAIN!).port), quiet: true });
-});
-afterAll(() => sandbox.close());
+const sandbox = startSandbox({ freshEachTest: false });
 
 let openURL: jest.SpyInstance;
 let log: jest.SpyInstance;
@@ -44,10 +41,10 @@ afterEach(() => {
   log.mockRestore();
 });
 
-const versionCalls = () => sandbox.state.calls.filter((call) => call.path === VERSION_PATH);
+const versionCalls = () => sandbox().state.calls.filter((call) => call.path === VERSION_PATH);
 
 async function startCheck(scenario: string) {
-  sandbox.state.reset(scenario);
+  sandbox().state.reset(scenario);
   await render(
     <>
       <UpdatePanel />
@@ -77,7 +74,7 @@ it('a newer version (scenario "update") opens the panel with its title, date and
   await startCheck('update');
   expect(versionCalls()).toHaveLength(1);
   expect(await screen.findByTestId('update.title')).toHaveTextContent('发现新版本\u00A0v1.10.0');
-  const published = sandbox.state.db.version.PublishTime.slice(0, 10).replace(/-/g, '.');
+  const published = sandbox().state.db.version.PublishTime.slice(0, 10).replace(/-/g, '.');
   expect(screen.getByText(`更新时间：${published}`)).toBeOnTheScreen();
   expect(screen.getByText('应用大小：35.2MB')).toBeOnTheScreen();
   expect(checkUpdateStore.isUserAllow).toBe(true);
@@ -107,8 +104,8 @@ it('a version not newer (scenario "default") shows no panel and runs no further 
 it.each<FailureMode>(['refuse', '500', 'drop'])(
   'a failed check (%s) toasts the fixed text only and leaves the check allowed',
   async (mode) => {
-    sandbox.state.reset('update');
-    sandbox.state.fail({ path: VERSION_PATH, mode, message: '数据库连接超时 db-01:5432' });
+    sandbox().state.reset('update');
+    sandbox().state.fail({ path: VERSION_PATH, mode, message: '数据库连接超时 db-01:5432' });
     await render(
       <>
         <UpdatePanel />

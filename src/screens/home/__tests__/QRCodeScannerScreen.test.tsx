@@ -1,11 +1,9 @@
-import { historyText, placeholderAppScreens, renderNavigator, step } from '../../../navigation/testRender';
+import { historyText, placeholderAppScreens, renderApp, step } from '../../../testing/render';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
 
-import { MessageModal } from '../../../components/overlays';
-import { closeAllOverlays } from '../../../components/overlays/testRender';
 import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { navigate } from '../../../navigation/navigationRef';
 import { CAMERA_BLOCKED_TIP, NO_CODE_TIP, QRCodeScannerScreen } from '../QRCodeScannerScreen';
@@ -27,13 +25,12 @@ beforeEach(() => {
   jest.spyOn(Camera, 'requestCameraPermissionsAsync').mockResolvedValue(permission(false, false));
 });
 afterEach(() => {
-  closeAllOverlays();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
 async function openScanner() {
-  await renderNavigator({ Navigator, extra: <MessageModal /> });
+  await renderApp({ navigator: Navigator, overlays: 'message' });
   await step(() => navigate('HomeStack', { screen: 'QRCodeScanner' }));
 }
 

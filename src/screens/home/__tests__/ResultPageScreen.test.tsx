@@ -1,4 +1,4 @@
-import { currentRoute, historyText, placeholderAppScreens, renderNavigator, step } from '../../../navigation/testRender';
+import { currentRoute, historyText, placeholderAppScreens, renderApp, step } from '../../../testing/render';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
@@ -19,7 +19,7 @@ const BELOW = 'TabBar[Index]>ShopTabBar[Cart]';
 
 /** The cart is open under the result page, so going back has somewhere to go. */
 async function openResultPage(params: ResultPageParams) {
-  await renderNavigator({ Navigator });
+  await renderApp({ navigator: Navigator });
   await step(() => navigate('ShopTabBar', { screen: 'Cart' }));
   await step(() => navigate('MineStack', { screen: 'ResultPage', params }));
   expect(historyText()).toBe(`${BELOW}>MineStack[ResultPage]`);

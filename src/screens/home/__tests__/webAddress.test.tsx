@@ -1,4 +1,4 @@
-import { historyText, placeholderAppScreens, renderNavigator, step } from '../../../navigation/testRender';
+import { historyText, placeholderAppScreens, renderApp, step } from '../../../testing/render';
 
 import { screen, within } from '@testing-library/react-native';
 
@@ -34,14 +34,14 @@ describe('the web view address', () => {
     ['a local file', 'file:///data/user/0/index.html'],
     ['an app link', 'intent://scan#Intent;end'],
   ])('%s shows the tip and leaves at once', async (_name, uri) => {
-    await renderNavigator({ Navigator });
+    await renderApp({ navigator: Navigator });
     await step(() => navigate('HomeStack', { screen: 'WebView', params: { uri } }));
     expect(historyText()).toBe('TabBar[Index]');
     expect(shownToast()).toBe(NO_ADDRESS_TIP);
   });
 
   it('an https page is loaded as given', async () => {
-    await renderNavigator({ Navigator });
+    await renderApp({ navigator: Navigator });
     await step(() => navigate('HomeStack', { screen: 'WebView', params: { uri: 'https://example.com/activity/spring' } }));
     expect(historyText()).toBe('TabBar[Index]>HomeStack[WebView]');
     expect(screen.getByTestId('probe.uri')).toHaveTextContent('https://example.com/activity/spring');

@@ -1,5 +1,5 @@
 // First: requests must leave through Node's http before the request client is built.
-import '../testing/httpAdapter';
+import '../../../testing/httpAdapter';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -7,29 +7,32 @@ import { sendSms } from '../../../services/account';
 import { userStore } from '../../../stores/UserStore';
 import { RouteJumpAssistant } from '../../../utils/RouteJumpAssistant';
 import {
-  callsTo,
+  accountScreensAt,
   currentRoute,
   historyText,
-  logInMember,
   press,
-  registerNewMember,
-  renderAccount,
-  SEEDED_PASSWORD,
-  SEEDED_PHONE,
+  renderApp,
   settle,
-  SMS_CODE,
-  storedToken,
   toasts,
   type,
-  withSandbox,
   type History,
-} from '../testing/renderAccount';
+} from '../../../testing/render';
+import {
+  callsTo,
+  logInMember,
+  registerNewMember,
+  SEEDED_PASSWORD,
+  SEEDED_PHONE,
+  SMS_CODE,
+  startSandbox,
+  storedToken,
+} from '../../../testing/sandbox';
 
-const sandbox = withSandbox();
+const sandbox = startSandbox();
 const LOGIN_PATH = '/api/member/account/login';
 const NEW_PASSWORD = 'qinghe2024';
 const memberOf = (phone: string) => sandbox().state.db.members.find((member) => member.PhoneNo === phone)!;
-const bodyOf = (method: string, path: string) => callsTo(sandbox(), method, path).map((call) => call.body);
+const bodyOf = (method: string, path: string) => callsTo(sandbox(), path, method).map((call) => call.body);
 
 const LOGIN_PAGES: History = [['TabBar'], ['LoginStack', [{ name: 'PhoneLogin' }, { name: 'NormalLogin' }]]];
 
@@ -40,7 +43,7 @@ describe('account and password login', () => {
     ['a five-digit account, sent as typed', '12345', SEEDED_PASSWORD, '账号或密码错误', true],
     ['a wrong password', SEEDED_PHONE, 'abc99999', '账号或密码错误', true],
   ])('%s', async (_name, account, password, toast, sent) => {
-    await renderAccount(LOGIN_PAGES);
+    await renderApp(accountScreensAt(LOGIN_PAGES));
     await type('login.account', account);
     await type('login.password', password);
     await press('login.passwordSubmit');
@@ -51,20 +54,20 @@ describe('account and password login', () => {
 
   it('greets, holds the typed account and ends at the member tab; a second press meanwhile sends nothing', async () => {
     sandbox().state.fail({ path: LOGIN_PATH, mode: 'delay', ms: 300, times: 1 });
-    await renderAccount(LOGIN_PAGES);
+    await renderApp(accountScreensAt(LOGIN_PAGES));
     await type('login.account', SEEDED_PHONE);
     await type('login.password', SEEDED_PASSWORD);
     await press('login.passwordSubmit');
     await press('login.passwordSubmit');
     await waitFor(() => expect(historyText()).toBe('TabBar'));
     expect(toasts).toEqual(['登录成功']);
-    expect(callsTo(sandbox(), 'POST', LOGIN_PATH)).toHaveLength(1);
+    expect(callsTo(sandbox(), LOGIN_PATH, 'POST')).toHaveLength(1);
     expect(userStore.phoneNumber).toBe(SEEDED_PHONE);
     expect(userStore.user?.SettedLoginPassword).toBe(true);
   });
 
   it('goes back to the phone login from "手机动态密码登录"', async () => {
-    await renderAccount(LOGIN_PAGES);
+    await renderApp(accountScreensAt(LOGIN_PAGES));
     await press('login.toPhone');
     expect(historyText()).toBe('TabBar>LoginStack[PhoneLogin]');
   });
@@ -82,7 +85,7 @@ describe('password recovery', () => {
     ['a code the service refuses', SEEDED_PHONE, '000000', '验证码输入错误'],
   ])('stops at %s', async (_name, phone, code, toast) => {
     await sendSms(SEEDED_PHONE);
-    await renderAccount(RECOVERY);
+    await renderApp(accountScreensAt(RECOVERY));
     await type('forgot.phone', phone);
     await type('forgot.code', code);
     await press('forgot.submit');
@@ -91,7 +94,7 @@ describe('password recovery', () => {
   });
 
   async function reachReset() {
-    await renderAccount(RECOVERY);
+    await renderApp(accountScreensAt(RECOVERY));
     await type('forgot.phone', SEEDED_PHONE);
     await press('forgot.sendCode');
     await waitFor(() => expect(toasts).toEqual(['验证码已经发送！']));
@@ -157,7 +160,7 @@ describe('setting and changing the login password', () => {
     ['a wrong old password', 'abc00000', NEW_PASSWORD, '原密码错误'],
   ])('change form with %s', async (_name, original, password, toast) => {
     await logInMember(sandbox());
-    await renderAccount(FROM_SECURITY);
+    await renderApp(accountScreensAt(FROM_SECURITY));
     expect(screen.getByText('修改登录密码')).toBeTruthy();
     await type('password.original', original);
     await type('password.new', password);
@@ -168,7 +171,7 @@ describe('setting and changing the login password', () => {
 
   it('changes the password and goes back to the security screen', async () => {
     await logInMember(sandbox());
-    await renderAccount(FROM_SECURITY);
+    await renderApp(accountScreensAt(FROM_SECURITY));
     await type('password.original', SEEDED_PASSWORD);
     await type('password.new', NEW_PASSWORD);
     await press('password.submit');
@@ -180,7 +183,7 @@ describe('setting and changing the login password', () => {
   it('offers the change form once a first password is set', async () => {
     registerNewMember(sandbox(), NEW_PHONE);
     await logInMember(sandbox(), NEW_PHONE);
-    await renderAccount([['TabBar'], ['MineStack', [{ name: 'Setting' }, { name: 'Security' }]]]);
+    await renderApp(accountScreensAt([['TabBar'], ['MineStack', [{ name: 'Setting' }, { name: 'Security' }]]]));
     expect(screen.getByText('设置登录密码')).toBeTruthy();
     await press('security.password');
     expect(historyText()).toBe('TabBar>MineStack[Setting>Security]>LoginStack[SetPassword]');
@@ -198,7 +201,7 @@ describe('setting and changing the login password', () => {
 
   it('drops blanks at either end at once, keeps inner ones, and clears each field alone', async () => {
     await logInMember(sandbox());
-    await renderAccount(FROM_SECURITY);
+    await renderApp(accountScreensAt(FROM_SECURITY));
     await type('password.original', ' abc12345 ');
     await type('password.new', ' ab 12345');
     expect(screen.getByTestId('password.original').props.value).toBe('abc12345');
@@ -216,13 +219,13 @@ describe('setting and changing the login password', () => {
   it('sends once while a request runs', async () => {
     await logInMember(sandbox());
     sandbox().state.fail({ path: '/auth/api/member/modifypassword', mode: 'delay', ms: 300, times: 1 });
-    await renderAccount(FROM_SECURITY);
+    await renderApp(accountScreensAt(FROM_SECURITY));
     await type('password.original', SEEDED_PASSWORD);
     await type('password.new', NEW_PASSWORD);
     await fireEvent.press(screen.getByTestId('password.submit'));
     await fireEvent.press(screen.getByTestId('password.submit'));
     await waitFor(() => expect(toasts).toEqual(['修改成功']));
     await settle();
-    expect(callsTo(sandbox(), 'PATCH', '/auth/api/member/modifypassword')).toHaveLength(1);
+    expect(callsTo(sandbox(), '/auth/api/member/modifypassword', 'PATCH')).toHaveLength(1);
   });
 });

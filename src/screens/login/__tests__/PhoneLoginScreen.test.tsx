@@ -1,5 +1,5 @@
 // First: requests must leave through Node's http before the request client is built.
-import '../testing/httpAdapter';
+import '../../../testing/httpAdapter';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -7,30 +7,27 @@ import { navigationRef } from '../../../navigation/navigationRef';
 import { userStore } from '../../../stores/UserStore';
 import { RouteJumpAssistant } from '../../../utils/RouteJumpAssistant';
 import {
-  callsTo,
+  accountScreensAt,
   currentRoute,
   eventually,
   fakeClock,
   historyText,
   passSeconds,
   press,
-  renderAccount,
-  SEEDED_PHONE,
+  renderApp,
   settle,
-  SMS_CODE,
-  storedToken,
   toasts,
   type,
-  withSandbox,
   type History,
-} from '../testing/renderAccount';
+} from '../../../testing/render';
+import { callsTo, SEEDED_PHONE, SMS_CODE, startSandbox, storedToken } from '../../../testing/sandbox';
 
-const sandbox = withSandbox();
+const sandbox = startSandbox();
 const NEW_PHONE = '13912340000';
-const smsCalls = (phone: string) => callsTo(sandbox(), 'GET', `/api/member/sms/${phone}`);
+const smsCalls = (phone: string) => callsTo(sandbox(), `/api/member/sms/${phone}`, 'GET');
 
 async function openLogin(history: History = [['TabBar'], ['LoginStack', [{ name: 'OneKeyLogin' }]]]) {
-  await renderAccount(history);
+  await renderApp(accountScreensAt(history));
   await waitFor(() => expect(screen.getByTestId('login.phone')).toBeTruthy());
 }
 
@@ -41,7 +38,7 @@ it('replaces the entry by a login entry that holds only the phone login', async 
 
 it('sends a logged-in member to the member tab at once', async () => {
   userStore.setUserInfo({ user: { PhoneNo: SEEDED_PHONE }, token: 't', phoneNumber: SEEDED_PHONE });
-  await renderAccount([['TabBar'], ['LoginStack', [{ name: 'OneKeyLogin' }]]]);
+  await renderApp(accountScreensAt([['TabBar'], ['LoginStack', [{ name: 'OneKeyLogin' }]]]));
   await waitFor(() => expect(historyText()).toBe('TabBar'));
   expect(currentRoute()?.params).toMatchObject({ screen: 'Mine' });
 });
@@ -169,7 +166,7 @@ describe('立即登录', () => {
     await press('login.submit');
     await settle();
     expect(toasts).toEqual([toast]);
-    expect(callsTo(sandbox(), 'POST', '/api/member/login')).toHaveLength(0);
+    expect(callsTo(sandbox(), '/api/member/login', 'POST')).toHaveLength(0);
   });
 
   it('shows the service message for a wrong code and stores nothing', async () => {

@@ -1,5 +1,5 @@
 // First: requests must leave through Node's http before the request client is built.
-import '../testing/httpAdapter';
+import '../../../testing/httpAdapter';
 
 import { screen, waitFor } from '@testing-library/react-native';
 
@@ -8,25 +8,22 @@ import { userStore } from '../../../stores/UserStore';
 import { RouteJumpAssistant } from '../../../utils/RouteJumpAssistant';
 import { maskPhone } from '../answers';
 import {
-  callsTo,
+  accountScreensAt,
   currentRoute,
   eventually,
   fakeClock,
   historyText,
-  logInMember,
   passSeconds,
   press,
-  renderAccount,
-  SEEDED_PHONE,
+  renderApp,
   settle,
-  SMS_CODE,
   toasts,
   type,
-  withSandbox,
   type History,
-} from '../testing/renderAccount';
+} from '../../../testing/render';
+import { callsTo, logInMember, SEEDED_PHONE, SMS_CODE, startSandbox } from '../../../testing/sandbox';
 
-const sandbox = withSandbox();
+const sandbox = startSandbox();
 const NEW_PHONE = '13912340000';
 const PAY_PATH = '/auth/api/member/paypassword';
 const memberOf = (phone: string) => sandbox().state.db.members.find((member) => member.PhoneNo === phone);
@@ -48,7 +45,7 @@ describe('SMS security check', () => {
 
   it('tells where the code goes and refuses an empty code', async () => {
     await logInMember(sandbox());
-    await renderAccount(CHECK);
+    await renderApp(accountScreensAt(CHECK));
     expect(screen.getByText('验证码将会发送至您138****8000的手机号上')).toBeTruthy();
     await press('security.submit');
     expect(toasts).toEqual(['请输入验证码']);
@@ -56,7 +53,7 @@ describe('SMS security check', () => {
 
   it('shows its own text for a refused code and keeps the code', async () => {
     await logInMember(sandbox());
-    await renderAccount(CHECK);
+    await renderApp(accountScreensAt(CHECK));
     await type('security.code', '000000');
     await press('security.submit');
     await waitFor(() => expect(toasts).toEqual(['验证码验证错误']));
@@ -67,7 +64,7 @@ describe('SMS security check', () => {
   it('sends nothing to a held account that is no phone number', async () => {
     await logInMember(sandbox());
     userStore.setUserInfo({ user: userStore.user, token: userStore.token, phoneNumber: '12345' });
-    await renderAccount(CHECK);
+    await renderApp(accountScreensAt(CHECK));
     await press('security.sendCode');
     await settle();
     expect(toasts).toEqual(['账号输入有误']);
@@ -76,10 +73,10 @@ describe('SMS security check', () => {
 
   it('sends the code to the held number and replaces only itself by the next screen', async () => {
     await logInMember(sandbox());
-    await renderAccount(CHECK);
+    await renderApp(accountScreensAt(CHECK));
     await press('security.sendCode');
     await waitFor(() => expect(toasts).toEqual(['验证码已经发送！']));
-    expect(callsTo(sandbox(), 'GET', `/api/member/sms/${SEEDED_PHONE}`)).toHaveLength(1);
+    expect(callsTo(sandbox(), `/api/member/sms/${SEEDED_PHONE}`, 'GET')).toHaveLength(1);
     await type('security.code', SMS_CODE);
     await press('security.submit');
     await waitFor(() => expect(historyText()).toBe('TabBar>MineStack[Setting>SetPayPassword]'));
@@ -91,7 +88,7 @@ describe('payment password', () => {
   async function passCheck(history: History) {
     await logInMember(sandbox());
     await sendSms(SEEDED_PHONE);
-    await renderAccount(history);
+    await renderApp(accountScreensAt(history));
     await type('security.code', SMS_CODE);
     await press('security.submit');
     await waitFor(() => expect(currentRoute()?.name).toBe('SetPayPassword'));
@@ -113,7 +110,7 @@ describe('payment password', () => {
     await press('paypassword.submit');
     await settle();
     expect(toasts).toEqual(['请输入6位数字密码']);
-    expect(callsTo(sandbox(), 'PATCH', PAY_PATH)).toHaveLength(0);
+    expect(callsTo(sandbox(), PAY_PATH, 'PATCH')).toHaveLength(0);
   });
 
   it('withdraws a complete entry when a digit is cleared', async () => {
@@ -140,7 +137,7 @@ describe('payment password', () => {
     expect(historyText()).toBe(after);
     expect(currentRoute()?.params).toEqual(shown);
     expect(memberOf(SEEDED_PHONE)?.payPassword).toBe('246810');
-    expect(callsTo(sandbox(), 'PATCH', PAY_PATH).map((call) => call.body)).toEqual([
+    expect(callsTo(sandbox(), PAY_PATH, 'PATCH').map((call) => call.body)).toEqual([
       { VerificationCode: SMS_CODE, Password: '246810' },
     ]);
     expect(await RouteJumpAssistant.check()).toBe(false);
@@ -148,12 +145,12 @@ describe('payment password', () => {
 
   it('shows a refusal and stays with the entry, ready to send again', async () => {
     await logInMember(sandbox());
-    await renderAccount([['TabBar'], ['MineStack', [{ name: 'Setting' }, { name: 'SetPayPassword', params: { code: '000000' } }]]]);
+    await renderApp(accountScreensAt([['TabBar'], ['MineStack', [{ name: 'Setting' }, { name: 'SetPayPassword', params: { code: '000000' } }]]]));
     await type('paypassword.input', '246810');
     await press('paypassword.submit');
     await waitFor(() => expect(toasts).toEqual(['验证已失效，请重新进行安全验证']));
     await press('paypassword.submit');
-    await waitFor(() => expect(callsTo(sandbox(), 'PATCH', PAY_PATH)).toHaveLength(2));
+    await waitFor(() => expect(callsTo(sandbox(), PAY_PATH, 'PATCH')).toHaveLength(2));
     expect(currentRoute()?.name).toBe('SetPayPassword');
   });
 });
@@ -166,20 +163,20 @@ describe('re-binding the phone', () => {
 
   it('proves the current phone first when opened without the proof', async () => {
     await logInMember(sandbox());
-    await renderAccount([['TabBar'], ['MineStack', [{ name: 'Setting' }, { name: 'Security' }, { name: 'ChangeCellphone' }]]]);
+    await renderApp(accountScreensAt([['TabBar'], ['MineStack', [{ name: 'Setting' }, { name: 'Security' }, { name: 'ChangeCellphone' }]]]));
     await waitFor(() => expect(currentRoute()?.name).toBe('SecurityCheck'));
     expect(currentRoute()?.params).toEqual({ nextScreen: 'ChangeCellphone' });
   });
 
   it('stays inert until a code has been sent from it', async () => {
     await logInMember(sandbox());
-    await renderAccount(PROVED);
+    await renderApp(accountScreensAt(PROVED));
     await type('cellphone.phone', NEW_PHONE);
     await type('cellphone.code', SMS_CODE);
     await press('cellphone.submit');
     await settle();
     expect(toasts).toEqual([]);
-    expect(callsTo(sandbox(), 'PATCH', '/auth/api/Member/bind/phoneno')).toHaveLength(0);
+    expect(callsTo(sandbox(), '/auth/api/Member/bind/phoneno', 'PATCH')).toHaveLength(0);
   });
 
   it.each<[name: string, phone: string, code: string, toast: string]>([
@@ -188,7 +185,7 @@ describe('re-binding the phone', () => {
     ['a wrong code', NEW_PHONE, '000000', '验证码错误或已过期'],
   ])('after a send, stops at %s', async (_name, phone, code, toast) => {
     await logInMember(sandbox());
-    await renderAccount(PROVED);
+    await renderApp(accountScreensAt(PROVED));
     await type('cellphone.phone', NEW_PHONE);
     await press('cellphone.sendCode');
     await waitFor(() => expect(toasts).toEqual(['验证码已经发送！']));
@@ -205,7 +202,7 @@ describe('re-binding the phone', () => {
 
     it('proves the old phone, waits out the shared deadline, binds the new one and holds it', async () => {
       await logInMember(sandbox());
-      await renderAccount([['TabBar'], ['MineStack', [{ name: 'Setting' }, { name: 'Security' }]]]);
+      await renderApp(accountScreensAt([['TabBar'], ['MineStack', [{ name: 'Setting' }, { name: 'Security' }]]]));
       await press('security.cellphone');
       expect(currentRoute()?.params).toEqual({ nextScreen: 'ChangeCellphone' });
       await press('security.sendCode');
@@ -218,7 +215,7 @@ describe('re-binding the phone', () => {
       await passSeconds(60);
       await type('cellphone.phone', NEW_PHONE);
       await press('cellphone.sendCode');
-      await eventually(() => expect(callsTo(sandbox(), 'GET', `/api/member/sms/new/${NEW_PHONE}`)).toHaveLength(1));
+      await eventually(() => expect(callsTo(sandbox(), `/api/member/sms/new/${NEW_PHONE}`, 'GET')).toHaveLength(1));
       await type('cellphone.code', SMS_CODE);
       await press('cellphone.submit');
       await eventually(() => expect(historyText()).toBe('TabBar>MineStack[Setting>Security]'));

@@ -1,5 +1,5 @@
 // First: requests must leave through Node's http before the request client is built.
-import '../testing/httpAdapter';
+import '../../../testing/httpAdapter';
 
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { useRequest } from 'ahooks';
@@ -12,18 +12,17 @@ import { userStore } from '../../../stores/UserStore';
 import { RouteJumpAssistant } from '../../../utils/RouteJumpAssistant';
 import { loadOrNothing, localStorage } from '../../../utils/storage';
 import {
+  accountScreensAt,
   currentRoute,
   historyText,
-  logInMember,
   press,
-  renderAccount,
-  storedToken,
+  renderApp,
   toasts,
-  withSandbox,
   type History,
-} from '../testing/renderAccount';
+} from '../../../testing/render';
+import { logInMember, startSandbox, storedToken } from '../../../testing/sandbox';
 
-const sandbox = withSandbox();
+const sandbox = startSandbox();
 const SETTINGS: History = [['TabBar'], ['MineStack', [{ name: 'Setting' }]]];
 
 function CachedRecord({ load }: { load: () => Promise<string> }) {
@@ -53,7 +52,7 @@ it.each<[row: string, route: string, params: object | undefined]>([
   ['setting.privacy', 'WebView', { uri: AppConfig.PRIVACY_STATEMENT_URI }],
 ])('%s opens %s', async (row, route, params) => {
   await logInMember(sandbox());
-  await renderAccount(SETTINGS);
+  await renderApp(accountScreensAt(SETTINGS));
   await press(row);
   expect(currentRoute()?.name).toBe(route);
   expect(currentRoute()?.params).toEqual(params);
@@ -64,14 +63,14 @@ it.each<[version: string | null, toast: string]>([
   [null, '当前版本：v2.0.0'],
 ])('shows the installed version %p', async (version, toast) => {
   jest.replaceProperty(Application, 'nativeApplicationVersion', version);
-  await renderAccount(SETTINGS);
+  await renderApp(accountScreensAt(SETTINGS));
   await press('setting.about');
   expect(toasts).toEqual([toast]);
 });
 
 it('hands the customer-service number to the dialler', async () => {
   const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  await renderAccount(SETTINGS);
+  await renderApp(accountScreensAt(SETTINGS));
   await press('setting.feedback');
   expect(dial).toHaveBeenCalledWith(`tel:${AppConfig.PLATFORM_CONTACT}`);
   dial.mockRestore();
@@ -82,7 +81,7 @@ it('empties the request cache and the picture caches before it says so', async (
   const disk = jest.spyOn(Image, 'clearDiskCache');
   await fillRequestCache();
   expect(await cachedOnMount()).toBe('cached answer');
-  await renderAccount(SETTINGS);
+  await renderApp(accountScreensAt(SETTINGS));
   await press('setting.clearCache');
   await waitFor(() => expect(toasts).toEqual(['缓存已清除']));
   expect(memory).toHaveBeenCalled();
@@ -99,7 +98,7 @@ describe('log-out', () => {
   });
 
   it('keeps everything on "取消"', async () => {
-    await renderAccount(SETTINGS);
+    await renderApp(accountScreensAt(SETTINGS));
     await press('setting.logout');
     expect(screen.getByText('是否确认退出此账号')).toBeTruthy();
     await press('modal.cancel');
@@ -109,7 +108,7 @@ describe('log-out', () => {
   });
 
   it('forgets the member on "确定" and shows the member tab', async () => {
-    await renderAccount(SETTINGS);
+    await renderApp(accountScreensAt(SETTINGS));
     await press('setting.logout');
     await press('modal.confirm');
     await waitFor(() => expect(historyText()).toBe('TabBar'));

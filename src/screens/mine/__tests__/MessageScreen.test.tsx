@@ -8,31 +8,31 @@ import { dispatchBack } from '../../../navigation/backRouter';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { statusBarStore } from '../../../stores/StatusBarStore';
 import { ContainerMessageScreen, MessageScreen, SubTabMessageScreen } from '../MessageScreen';
-import { renderTab, SEEDED_PHONE, settle, startMemberSandbox, storeMemberToken } from '../testRender';
+import { renderApp, settle } from '../../../testing/render';
+import { callsTo, SEEDED_PHONE, startSandbox, storeMemberToken } from '../../../testing/sandbox';
 
 const CATEGORY_PATH = '/auth/api/message';
 const CLEAR_PATH = '/auth/api/message/clear';
 
-const sandbox = startMemberSandbox();
+const sandbox = startSandbox();
 
-const callsTo = (path: string) => sandbox.callsTo(path);
 const answered = (path: string) =>
   waitFor(() => {
-    expect(callsTo(path).length).toBeGreaterThan(0);
-    expect(callsTo(path).every((call) => call.status !== null)).toBe(true);
+    expect(callsTo(sandbox(), path).length).toBeGreaterThan(0);
+    expect(callsTo(sandbox(), path).every((call) => call.status !== null)).toBe(true);
   });
 
 function setUnread(counts: number[]) {
-  const member = sandbox.current.state.db.members.find((m) => m.PhoneNo === SEEDED_PHONE)!;
+  const member = sandbox().state.db.members.find((m) => m.PhoneNo === SEEDED_PHONE)!;
   member.messages = counts.map((UnreadCount, index) => ({ Id: index + 1, Name: `分类${index + 1}`, UnreadCount }));
 }
 
-const logIn = () => storeMemberToken(sandbox.current);
+const logIn = () => storeMemberToken(sandbox());
 
 /** The tab once its category request has ended, answered or not. */
 async function renderMessages(Screen: ComponentType = MessageScreen) {
-  await renderTab(Screen);
-  await waitFor(() => expect(callsTo(CATEGORY_PATH)).toHaveLength(1));
+  await renderApp({ stack: { tab: Screen, keepCovered: true }, overlays: 'message' });
+  await waitFor(() => expect(callsTo(sandbox(), CATEGORY_PATH)).toHaveLength(1));
   await waitFor(() => expect(screen.getByTestId('empty')).toBeTruthy());
 }
 
@@ -65,8 +65,8 @@ it.each<[string, number[], string, boolean]>([
 
 it.each<[string, () => void]>([
   ['a visitor', () => {}],
-  ['a failed request', () => sandbox.current.state.fail({ path: CATEGORY_PATH, mode: '500' })],
-  ['no answer', () => sandbox.current.state.fail({ path: CATEGORY_PATH, mode: 'drop' })],
+  ['a failed request', () => sandbox().state.fail({ path: CATEGORY_PATH, mode: '500' })],
+  ['no answer', () => sandbox().state.fail({ path: CATEGORY_PATH, mode: 'drop' })],
 ])('reads 0 for %s, without a toast', async (_case, arrange) => {
   setUnread([2, 3]);
   arrange();
@@ -78,8 +78,8 @@ it.each<[string, () => void]>([
 
 it('shows the spinner while the categories load', async () => {
   await logIn();
-  sandbox.current.state.fail({ path: CATEGORY_PATH, mode: 'delay', ms: 400 });
-  await renderTab(MessageScreen);
+  sandbox().state.fail({ path: CATEGORY_PATH, mode: 'delay', ms: 400 });
+  await renderApp({ stack: { tab: MessageScreen, keepCovered: true }, overlays: 'message' });
   expect(screen.getByTestId('loading')).toBeTruthy();
   expect(screen.queryByTestId('empty')).toBeNull();
   await waitFor(() => expect(screen.getByTestId('empty')).toBeTruthy());
@@ -112,8 +112,8 @@ describe('clearing the unread marks', () => {
 
     await waitFor(() => expect(unread()).toHaveTextContent('0条消息未读'));
     expect(screen.queryByTestId('message.clear')).toBeNull();
-    expect(callsTo(CLEAR_PATH)).toHaveLength(1);
-    expect(callsTo(CATEGORY_PATH)).toHaveLength(2);
+    expect(callsTo(sandbox(), CLEAR_PATH)).toHaveLength(1);
+    expect(callsTo(sandbox(), CATEGORY_PATH)).toHaveLength(2);
   });
 
   it('sends nothing on "取消"', async () => {
@@ -121,8 +121,8 @@ describe('clearing the unread marks', () => {
     await press('modal.cancel');
     await settle();
 
-    expect(callsTo(CLEAR_PATH)).toHaveLength(0);
-    expect(callsTo(CATEGORY_PATH)).toHaveLength(1);
+    expect(callsTo(sandbox(), CLEAR_PATH)).toHaveLength(0);
+    expect(callsTo(sandbox(), CATEGORY_PATH)).toHaveLength(1);
     expect(unread()).toHaveTextContent('5条消息未读');
   });
 
@@ -131,12 +131,12 @@ describe('clearing the unread marks', () => {
     ['an HTTP 500', '500'],
   ])('leaves the screen as it was after %s', async (_case, mode) => {
     await openConfirm();
-    sandbox.current.state.fail({ path: CLEAR_PATH, mode });
+    sandbox().state.fail({ path: CLEAR_PATH, mode });
     await press('modal.confirm');
     await answered(CLEAR_PATH);
     await settle();
 
-    expect(callsTo(CATEGORY_PATH)).toHaveLength(1);
+    expect(callsTo(sandbox(), CATEGORY_PATH)).toHaveLength(1);
     expect(unread()).toHaveTextContent('5条消息未读');
     expect(screen.getByTestId('message.clear')).toBeTruthy();
     expect(screen.queryByTestId('toast')).toBeNull();
@@ -144,9 +144,9 @@ describe('clearing the unread marks', () => {
 
   it('keeps the last count when the read after a clear fails', async () => {
     await openConfirm();
-    sandbox.current.state.fail({ path: CATEGORY_PATH, mode: '500' });
+    sandbox().state.fail({ path: CATEGORY_PATH, mode: '500' });
     await press('modal.confirm');
-    await waitFor(() => expect(callsTo(CATEGORY_PATH)).toHaveLength(2));
+    await waitFor(() => expect(callsTo(sandbox(), CATEGORY_PATH)).toHaveLength(2));
     await answered(CATEGORY_PATH);
     await settle();
 

@@ -9,30 +9,30 @@ import { statusBarStore } from '../../../stores/StatusBarStore';
 import { userStore } from '../../../stores/UserStore';
 import { loadOrNothing, localStorage } from '../../../utils/storage';
 import { MineScreen } from '../MineScreen';
-import { backToTab, openedRoute, renderTab, SEEDED_PHONE, settle, startMemberSandbox, storeMemberToken } from '../testRender';
+import { backToTab, openedRoute, renderApp, settle } from '../../../testing/render';
+import { callsTo, SEEDED_PHONE, startSandbox, storeMemberToken } from '../../../testing/sandbox';
 
 const SEEDED_NICKNAME = '青禾旅人';
 const LATEST_PATH = '/auth/api/express/latest';
 const MEMBER_PATH = '/auth/api/member';
 const HOUR_MS = 3600 * 1000;
 
-const sandbox = startMemberSandbox();
+const sandbox = startSandbox();
 
-const callsTo = (path: string) => sandbox.callsTo(path);
-const seededMember = () => sandbox.current.state.db.members.find((member) => member.PhoneNo === SEEDED_PHONE)!;
-const ownParcels = () => sandbox.current.state.db.parcels.filter((parcel) => parcel.MemberId === seededMember().Id);
+const seededMember = () => sandbox().state.db.members.find((member) => member.PhoneNo === SEEDED_PHONE)!;
+const ownParcels = () => sandbox().state.db.parcels.filter((parcel) => parcel.MemberId === seededMember().Id);
 const text = (testID: string) => screen.getByTestId(testID);
 
 /** The tab once the parcel request has been answered. */
 async function renderMine() {
-  await renderTab(MineScreen);
-  await waitFor(() => expect(callsTo(LATEST_PATH).every((call) => call.status !== null)).toBe(true));
+  await renderApp({ stack: { tab: MineScreen, keepCovered: true }, overlays: 'message' });
+  await waitFor(() => expect(callsTo(sandbox(), LATEST_PATH).every((call) => call.status !== null)).toBe(true));
   await settle();
 }
 
 /** Logs the seeded member in through a stored token, as the tab's focus re-read does. */
 async function renderAsMember() {
-  await storeMemberToken(sandbox.current);
+  await storeMemberToken(sandbox());
   await renderMine();
   await waitFor(() => expect(text('mine.name.text')).toHaveTextContent(SEEDED_NICKNAME));
 }
@@ -72,9 +72,9 @@ describe('a visitor', () => {
     expect(text('mine.giftCard.balance')).toHaveTextContent('0.00\u00A0\u00A0元');
     expect(text('mine.coupon.count')).toHaveTextContent('0\u00A0\u00A0张');
     expect(screen.queryByTestId('mine.parcel')).toBeNull();
-    expect(callsTo(LATEST_PATH)).toHaveLength(1);
+    expect(callsTo(sandbox(), LATEST_PATH)).toHaveLength(1);
     // Nothing after "Bearer" (the HTTP server trims the trailing space).
-    expect(callsTo(LATEST_PATH)[0].headers.authorization).toBe('Bearer');
+    expect(callsTo(sandbox(), LATEST_PATH)[0].headers.authorization).toBe('Bearer');
   });
 
   it.each(CONTROLS_WITHOUT_PARCEL)('is sent to the login by %s, with nothing asked of it', async (testID) => {
@@ -128,7 +128,7 @@ describe('a member', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the list is empty', () => sandbox.current.state.reset('empty')],
+    ['the list is empty', () => sandbox().state.reset('empty')],
     [
       'the first record has no tracking number, even when a later one has',
       () => {
@@ -137,7 +137,7 @@ describe('a member', () => {
         first.events[0].Time = new Date();
       },
     ],
-    ['the parcel request fails', () => sandbox.current.state.fail({ path: LATEST_PATH, mode: '500' })],
+    ['the parcel request fails', () => sandbox().state.fail({ path: LATEST_PATH, mode: '500' })],
   ])('shows no parcel card when %s', async (_case, arrange) => {
     arrange();
     await renderAsMember();
@@ -195,8 +195,8 @@ describe('each focus', () => {
 
     await waitFor(() => expect(text('mine.giftCard.balance')).toHaveTextContent('500.00\u00A0\u00A0元'));
     expect(statusBarStore.statusBarFont).toBe('light-content');
-    expect(callsTo(MEMBER_PATH)).toHaveLength(2);
-    expect(callsTo(LATEST_PATH)).toHaveLength(1);
+    expect(callsTo(sandbox(), MEMBER_PATH)).toHaveLength(2);
+    expect(callsTo(sandbox(), LATEST_PATH)).toHaveLength(1);
   });
 
   it.each<[string, 'drop' | '500']>([
@@ -206,10 +206,10 @@ describe('each focus', () => {
     await renderAsMember();
     const token = await loadOrNothing<string>(localStorage, STORAGE.TOKEN);
     await press('mine.setting');
-    sandbox.current.state.fail({ path: MEMBER_PATH, mode });
+    sandbox().state.fail({ path: MEMBER_PATH, mode });
     await backToTab();
 
-    await waitFor(() => expect(callsTo(MEMBER_PATH)).toHaveLength(2));
+    await waitFor(() => expect(callsTo(sandbox(), MEMBER_PATH)).toHaveLength(2));
     await settle();
     await expect(loadOrNothing(localStorage, STORAGE.TOKEN)).resolves.toBe(token);
     expect(text('mine.name.text')).toHaveTextContent(SEEDED_NICKNAME);
