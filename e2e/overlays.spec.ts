@@ -1,14 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { LoginPage } from './pages/LoginPage';
+import { MinePage } from './pages/MinePage';
+import { SecurityPage } from './pages/SecurityPage';
+import { ShellPage } from './pages/ShellPage';
 import { openApp, watchConsoleErrors } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 const VERSION_PATH = '/api/AppVersion/1';
-
-/** Presses the app's Back key through the hook the web build exposes. */
-function pressBack(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as unknown as { __zerakoBack?: () => string }).__zerakoBack?.());
-}
+const MEMBER = { phone: '13800138000', password: 'abc12345', nickName: '青禾旅人' };
+const TOKEN_KEY = 'zerako.credential.TOKEN';
 
 /** Errors other than the browser's own line for an HTTP failure (a logged-out member fetch answers 401). */
 function appErrors(errors: string[]): string[] {
@@ -36,7 +37,7 @@ test('a newer version shows the update panel, which Back leaves in place and "�
   await expect(page.getByText('应用大小：35.2MB')).toBeVisible();
 
   // The panel does not take the key; it goes on to the screen beneath.
-  expect(await pressBack(page)).not.toBe('sheet');
+  expect(await new ShellPage(page).back()).not.toBe('sheet');
   await expect(title).toBeVisible();
 
   await page.getByTestId('update.cancel').click();
@@ -54,4 +55,31 @@ test('a version that is not newer shows no update panel', async ({ page, request
   await page.waitForTimeout(500);
   await expect(page.getByTestId('update.panel')).toHaveCount(0);
   expect(appErrors(errors)).toEqual([]);
+});
+
+test('Back closes the confirm dialog above the settings screen first, then leaves the screen', async ({
+  page,
+  request,
+}) => {
+  await resetSandbox(request);
+  await openApp(page);
+  const login = new LoginPage(page);
+  await login.openFromMine();
+  await login.logInWithPassword(MEMBER.phone, MEMBER.password);
+  const mine = new MinePage(page);
+  await expect(mine.name).toHaveText(MEMBER.nickName);
+  const security = new SecurityPage(page);
+  await security.openSettings();
+  await security.askLogOut();
+
+  const shell = new ShellPage(page);
+  expect(await shell.back()).toBe('modal');
+  await expect(security.confirmMessage).toBeHidden();
+  await expect(security.row('logout')).toBeVisible();
+  expect(await page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY)).not.toBeNull();
+
+  expect(await shell.back()).toBe('navigator');
+  await expect(security.row('logout')).toHaveCount(0);
+  await expect(page.getByTestId('mine.screen')).toBeVisible();
+  await expect(mine.name).toHaveText(MEMBER.nickName);
 });

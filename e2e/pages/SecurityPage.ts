@@ -39,9 +39,18 @@ export class SecurityPage {
     await this.page.getByTestId('paypassword.submit').click();
   }
 
-  async logOut(): Promise<void> {
+  get confirmMessage() {
+    return this.page.getByTestId('modal.message');
+  }
+
+  /** "退出登录": the confirm dialog opens above the settings. */
+  async askLogOut(): Promise<void> {
     await this.row('logout').click();
-    await expect(this.page.getByTestId('modal.message')).toHaveText('是否确认退出此账号');
+    await expect(this.confirmMessage).toHaveText('是否确认退出此账号');
+  }
+
+  async logOut(): Promise<void> {
+    await this.askLogOut();
     await this.page.getByTestId('modal.confirm').click();
   }
 }
