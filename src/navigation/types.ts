@@ -80,7 +80,7 @@ export type MineStackParamList = {
   Security: undefined;
   SetPayPassword: { code?: string } | undefined;
   SecurityCheck: { nextScreen?: string; nextParams?: AnyRecord } | undefined;
-  ChangeCellphone: undefined;
+  ChangeCellphone: { code?: string } | undefined;
   CouponTicket: undefined;
   ResultPage: ResultPageParams | undefined;
   Order: OrderParams | undefined;

@@ -1,4 +1,4 @@
-import { StackActions, useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
@@ -32,7 +32,7 @@ export function ChangeCellphoneScreen({ route }: ChangeCellphoneProps) {
   const proved = !!route.params?.code;
   useEffect(() => {
     // Opened without the proof of the current phone: that check comes first.
-    if (!proved) navigation.dispatch(StackActions.replace('SecurityCheck', { nextScreen: 'ChangeCellphone' }));
+    if (!proved) navigation.replace('SecurityCheck', { nextScreen: 'ChangeCellphone' });
   }, [proved, navigation]);
   return proved ? <ChangeCellphoneForm /> : null;
 }
