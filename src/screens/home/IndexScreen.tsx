@@ -21,7 +21,7 @@ import { useHeaderFold } from './useHeaderFold';
 import { useRecommendPages } from './useRecommendPages';
 
 // The home backdrop's own two tones, top to bottom.
-const BACKDROP = ['#FCFCFD', '#F7F8FA'] as const;
+const BACKDROP = [COLOR.HOME_BG_TOP, COLOR.HOME_BG_BOTTOM] as const;
 
 const BANNER_HEIGHT = scaleSizeW(260);
 const ENTRY_HEIGHT = scaleSizeW(160);

@@ -17,7 +17,6 @@ export const NO_CODE_TIP = '未扫描到二维码';
 export const SCAN_HINT = '请将二维码放入扫描框中，相机会自动识别';
 export const RESULT_TITLE = '扫描结果';
 
-const VEIL = 'rgba(0, 0, 0, 0.6)';
 const FINDER_SIZE = scaleSizeW(480);
 
 /** Reads a QR code from the camera or from a library picture and shows its text. */
@@ -148,5 +147,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: setSpText(28), color: COLOR.WHITE },
-  veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: VEIL, alignItems: 'center', justifyContent: 'center' },
+  veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: COLOR.QR_SCAN_VEIL, alignItems: 'center', justifyContent: 'center' },
 });

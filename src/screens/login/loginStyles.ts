@@ -4,8 +4,8 @@ import { COLOR } from '../../config';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 
 // The two orange gradient bars, left to right.
-export const LOGOUT_GRADIENT = ['#FF8C1D', '#FF6A00'] as const;
-export const PAY_PASSWORD_GRADIENT = ['#FF8B1C', '#FF6A00'] as const;
+export const LOGOUT_GRADIENT = [COLOR.LOGOUT_GRADIENT_START, COLOR.BUTTON_GRADIENT_END] as const;
+export const PAY_PASSWORD_GRADIENT = [COLOR.PAY_PASSWORD_GRADIENT_START, COLOR.BUTTON_GRADIENT_END] as const;
 
 export const loginStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.WHITE },
