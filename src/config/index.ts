@@ -49,4 +49,8 @@ export const STORAGE = {
 // Hand-over keys between screens; they hold member data and go at log-out.
 export const HANDOVER_KEYS = ['selectedAddress', 'contact', 'tourists', 'selectedContact', 'allContact'] as const;
 
+// Everything of the member's kept on the device besides the token; removed at log-out.
+// The order-search keywords name the member's own orders.
+export const MEMBER_DATA_KEYS = [...HANDOVER_KEYS, STORAGE.SEARCH_ORDER_HISTORY] as const;
+
 export const ROUTE_JUMP_KEY = 'RouteJump';

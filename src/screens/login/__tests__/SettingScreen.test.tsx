@@ -7,7 +7,7 @@ import * as Application from 'expo-application';
 import { Image } from 'expo-image';
 import { Linking, Text } from 'react-native';
 
-import { AppConfig, HANDOVER_KEYS } from '../../../config';
+import { AppConfig, MEMBER_DATA_KEYS } from '../../../config';
 import { userStore } from '../../../stores/UserStore';
 import { RouteJumpAssistant } from '../../../utils/RouteJumpAssistant';
 import { loadOrNothing, localStorage } from '../../../utils/storage';
@@ -93,7 +93,7 @@ describe('log-out', () => {
   beforeEach(async () => {
     await logInMember(sandbox());
     await RouteJumpAssistant.save({ route: 'HomeStack', options: { screen: 'Detail', params: { id: 5 } } });
-    await Promise.all(HANDOVER_KEYS.map((key) => localStorage.save({ key, data: { Name: '林小禾', IdNo: '330106199001011234' } })));
+    await Promise.all(MEMBER_DATA_KEYS.map((key) => localStorage.save({ key, data: { Name: '林小禾', IdNo: '330106199001011234' } })));
     await fillRequestCache();
   });
 
@@ -117,8 +117,8 @@ describe('log-out', () => {
     expect(userStore).toMatchObject({ isLogined: false, user: undefined, token: '', phoneNumber: '' });
     expect(await storedToken()).toBeUndefined();
     expect(await RouteJumpAssistant.check()).toBe(false);
-    const left = await Promise.all(HANDOVER_KEYS.map((key) => loadOrNothing(localStorage, key)));
-    expect(left).toEqual(HANDOVER_KEYS.map(() => undefined));
+    const left = await Promise.all(MEMBER_DATA_KEYS.map((key) => loadOrNothing(localStorage, key)));
+    expect(left).toEqual(MEMBER_DATA_KEYS.map(() => undefined));
     expect(await cachedOnMount()).toBe('none');
   });
 });
