@@ -67,7 +67,8 @@ export function Icon({ code, size, color, style, testID }: IconProps) {
       accessible={testID !== undefined}
       style={[
         { fontWeight: 'normal' },
-        size !== undefined && { fontSize: size },
+        // A glyph box as tall as the glyph, so icons sit level in rows and tab bars.
+        size !== undefined && { fontSize: size, lineHeight: size },
         color !== undefined && { color },
         style,
         // Last, so no caller style can swap the glyph's font away.

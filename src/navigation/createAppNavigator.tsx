@@ -28,11 +28,16 @@ export const TAB_TINT = { ACTIVE: '#FF8800', INACTIVE: '#C6C6C6' } as const;
 // Every stack draws no header (screens draw their own) and slides in from the right the iOS way.
 const stackOptions: StackNavigationOptions = { headerShown: false, ...TransitionPresets.SlideFromRightIOS };
 
+const TAB_BAR_STYLE = { height: 56, paddingBottom: 4 };
+
 const tabBarOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarActiveTintColor: TAB_TINT.ACTIVE,
   tabBarInactiveTintColor: TAB_TINT.INACTIVE,
   tabBarHideOnKeyboard: true,
+  // CJK labels run taller than the default bar leaves them; give the bar room for one line.
+  tabBarStyle: TAB_BAR_STYLE,
+  tabBarLabelStyle: { fontSize: 11, lineHeight: 14 },
 };
 
 type TabKind = 'Index' | 'Home' | 'Message' | 'Order' | 'Mine' | 'Cart';
@@ -112,7 +117,7 @@ export function createRootStack(screens: AppScreens) {
   }
 
   const ShopTabBar = observer(function ShopTabBar() {
-    const barStyle = tabBarStore.shouldShowTabBar ? undefined : { display: 'none' as const };
+    const barStyle = tabBarStore.shouldShowTabBar ? TAB_BAR_STYLE : { ...TAB_BAR_STYLE, display: 'none' as const };
     return (
       <ShopTabs.Navigator
         initialRouteName="Home"
