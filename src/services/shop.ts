@@ -104,7 +104,7 @@ export interface ProductDetail {
   LimitCount?: number;
 }
 
-/** One saleable specification of a product. */
+/** One saleable variant of a product (a stock item). */
 export interface StockItem {
   Id: number;
   Name?: string;
