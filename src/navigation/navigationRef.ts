@@ -1,5 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { isRecord } from '../utils/misc';
 import type { RootParamList } from './types';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
@@ -21,10 +22,6 @@ function ready(): boolean {
   } catch {
     return false;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

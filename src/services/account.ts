@@ -1,5 +1,5 @@
 import { AppConfig, BIZ_DOMAIN } from '../config';
-import { segment } from '../utils/misc';
+import { errorText, segment } from '../utils/misc';
 import { showToast } from '../utils/toast';
 import { apiRequest, postForm, request, type ApiAnswer, type PagedResult } from './request';
 import { type UploadPicture } from './pictureFile';
@@ -207,10 +207,6 @@ export function reverseGeocode(longitude: number, latitude: number): Promise<Reg
 // File store
 
 const UPLOAD_PATH = '/storage/v1';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Multipart POST without a token; a failed request or a non-JSON answer toasts its own message. */
 export async function uploadFile(form: FormData): Promise<UploadResult | undefined> {

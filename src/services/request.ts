@@ -2,7 +2,7 @@ import { create, type AxiosRequestConfig, isAxiosError } from 'axios';
 
 import { BIZ_DOMAIN, STORAGE } from '../config';
 import { localStorage } from '../utils/storage';
-import { TNT } from '../utils/misc';
+import { isRecord, TNT } from '../utils/misc';
 
 export interface ApiResult<T = unknown> {
   IsSuccess: boolean;
@@ -122,6 +122,12 @@ function parseJson(text: unknown): unknown {
   }
 }
 
+/** The service's own text of an answer; nothing for a failed request without one. */
+export function messageOf(answer: ApiAnswer<unknown>): string {
+  const message = isRecord(answer) ? answer.Message : undefined;
+  return typeof message === 'string' ? message : '';
+}
+
 export function isSuccess<T>(answer: ApiAnswer<T> | null): answer is ApiResult<T> & { IsSuccess: true } {
   return !!answer && typeof answer === 'object' && (answer as ApiResult<T>).IsSuccess === true;
 }
@@ -171,7 +177,7 @@ export function toGetStringParams(params: Record<string, unknown>): string {
 type Lowered = Record<string, unknown>;
 
 function lowerKeys(record: unknown): Lowered {
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return {};
+  if (!isRecord(record)) return {};
   return Object.fromEntries(Object.entries(record).map(([key, value]) => [key.toLowerCase(), value]));
 }
 

@@ -4,6 +4,7 @@ import { STORAGE } from '../config';
 import { getMemberInfo, reverseGeocode, type MemberInfo } from '../services/account';
 import { isSuccess, type ApiAnswer } from '../services/request';
 import type { LocationFix } from '../utils/location';
+import { errorText, isRecord } from '../utils/misc';
 import { loadOrNothing, localStorage } from '../utils/storage';
 
 /** The address of a location fix, as the map service words it. */
@@ -26,17 +27,9 @@ export interface UserInfoInput {
 /** A moment as a Date or as milliseconds since 1970. */
 export type PointInTime = Date | number;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The map service sends an empty list where a text is unknown. */
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The service says this token yields no member: a refusal or a 401. */
@@ -90,7 +83,7 @@ export class UserStore {
     try {
       stored = await localStorage.load({ key: STORAGE.TOKEN });
     } catch (error) {
-      console.log(messageOf(error));
+      console.log(errorText(error));
       return;
     }
     if (typeof stored !== 'string' || stored === '') return;
@@ -113,7 +106,7 @@ export class UserStore {
       const user = answer.Data;
       this.setUserInfo({ user, token, phoneNumber: textOf(user.PhoneNo) });
     } catch (error) {
-      console.log(messageOf(error));
+      console.log(errorText(error));
     }
   }
 
@@ -174,7 +167,7 @@ export class UserStore {
       const geoInformation = readGeoInformation(answer);
       if (geoInformation) runInAction(() => (this.geoInformation = geoInformation));
     } catch (error) {
-      console.log(messageOf(error));
+      console.log(errorText(error));
     }
     runInAction(() => (this.location = fix ?? undefined));
   }

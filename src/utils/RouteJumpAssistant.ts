@@ -1,15 +1,12 @@
 import { ROUTE_JUMP_KEY } from '../config';
 import { navigate, reset, type NavigationStateInput } from '../navigation/navigationRef';
+import { errorText, isRecord } from './misc';
 import { sessionStorage } from './storage';
 
 /** A place to return to: a root route with its nested screen, or without a route a whole state. */
 export interface RouteJumpDestination {
   route?: string;
   options?: { screen?: string; params?: object } | NavigationStateInput;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isNavigationState(value: unknown): value is NavigationStateInput {
@@ -19,10 +16,6 @@ function isNavigationState(value: unknown): value is NavigationStateInput {
     value.routes.length > 0 &&
     value.routes.every((route: unknown) => isRecord(route) && typeof route.name === 'string')
   );
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Remembers one destination across a detour (login, payment password) and opens it afterwards. */
@@ -53,11 +46,11 @@ class RouteJump {
       }
       return true;
     } catch (error) {
-      console.log('RouteJump', messageOf(error));
+      console.log('RouteJump', errorText(error));
       try {
         fallback();
       } catch (fallbackError) {
-        console.log('RouteJump', messageOf(fallbackError));
+        console.log('RouteJump', errorText(fallbackError));
       }
       return false;
     }

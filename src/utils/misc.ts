@@ -7,6 +7,16 @@ export function setLogHook(hook: (label: string, record: unknown) => void): void
   TNT = hook;
 }
 
+/** A plain record: not nothing, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The text of a caught failure. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 export function whichType(value: unknown): string {
   return Object.prototype.toString.call(value).slice(8, -1);
 }

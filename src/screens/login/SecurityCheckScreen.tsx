@@ -15,7 +15,7 @@ import { statusBarStore } from '../../stores/StatusBarStore';
 import { userStore } from '../../stores/UserStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
-import { maskPhone } from './answers';
+import { maskPhone } from './maskPhone';
 import { InputRow, SubmitButton } from './LoginFields';
 import { SmsCodeSender } from './SmsCodeSender';
 import { useSmsCodeSender } from './useSmsCodeSender';

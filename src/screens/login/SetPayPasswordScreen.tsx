@@ -11,12 +11,11 @@ import { TitleBar } from '../../components/TitleBar';
 import { COLOR } from '../../config';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { setPayPassword } from '../../services/account';
-import { isSuccess } from '../../services/request';
+import { isSuccess, messageOf } from '../../services/request';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { RouteJumpAssistant } from '../../utils/RouteJumpAssistant';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
-import { messageOf } from './answers';
 import { PAY_PASSWORD_GRADIENT, loginStyles } from './loginStyles';
 import { useSubmitting } from './useSubmitting';
 

@@ -15,7 +15,7 @@ import { messageModalStore } from '../../stores/MessageModalStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
-import { errorText } from './answers';
+import { errorText } from '../../utils/misc';
 import { clearCaches } from './clearCaches';
 import { logOut } from './logOut';
 import { LOGOUT_GRADIENT, loginStyles } from './loginStyles';

@@ -3,12 +3,12 @@ import { CommonActions } from '@react-navigation/native';
 import { STORAGE } from '../../config';
 import { navigationRef, resetToTab } from '../../navigation/navigationRef';
 import { getMemberInfo, type MemberInfo } from '../../services/account';
-import { isSuccess } from '../../services/request';
+import { isSuccess, messageOf } from '../../services/request';
 import { userStore } from '../../stores/UserStore';
 import { RouteJumpAssistant } from '../../utils/RouteJumpAssistant';
 import { localStorage } from '../../utils/storage';
+import { isRecord } from '../../utils/misc';
 import { showToast } from '../../utils/toast';
-import { messageOf } from './answers';
 
 const LOGIN_STACK = 'LoginStack';
 
@@ -21,10 +21,6 @@ export interface LoginCompletion {
   greet?: boolean;
   /** Open the saved destination (a login); false ends at the member tab whatever is saved (a reset). */
   resumeSaved?: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

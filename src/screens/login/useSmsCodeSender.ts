@@ -7,7 +7,7 @@ import { isSuccess, type ApiAnswer } from '../../services/request';
 import { countDownStore } from '../../stores/CountDownStore';
 import { userStore } from '../../stores/UserStore';
 import { showToast } from '../../utils/toast';
-import { messageOf } from './answers';
+import { messageOf } from '../../services/request';
 
 /** The screen kinds that carry a sender; each holds its own send lock. */
 export type SmsSenderKind = 'PhoneLogin' | 'ForgotPassword' | 'SecurityCheck' | 'ChangeCellphone';

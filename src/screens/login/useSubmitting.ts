@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { showToast } from '../../utils/toast';
-import { errorText } from './answers';
+import { errorText } from '../../utils/misc';
 
 /**
  * One attempt at a time: `run` ignores a task while another is in flight (a ref, so two

@@ -6,7 +6,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { sendSms } from '../../../services/account';
 import { userStore } from '../../../stores/UserStore';
 import { RouteJumpAssistant } from '../../../utils/RouteJumpAssistant';
-import { maskPhone } from '../answers';
+import { maskPhone } from '../maskPhone';
 import {
   accountScreensAt,
   currentRoute,
