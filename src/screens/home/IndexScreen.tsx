@@ -12,6 +12,7 @@ import { ImageAssets } from '../../images';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { queryIndexBanner, queryIndexProduct, type Banner, type HomeRecommendItem } from '../../services/shop';
 import { statusBarStore } from '../../stores/StatusBarStore';
+import { isRecord } from '../../utils/misc';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { BannerCarousel } from './BannerCarousel';
 import { bannerTarget, sortBanners } from './bannerLink';
@@ -33,9 +34,7 @@ const ENTRIES = [
   { testID: 'home.entry.shop', picture: ImageAssets.HOME_NAVI_2, route: 'ShopTabBar' },
 ] as const;
 
-function isBanner(value: unknown): value is Banner {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
+const isBanner = (value: unknown): value is Banner => isRecord(value);
 
 /** The first tab: banners, the ticket and shop entries, and the recommendations. */
 export function IndexScreen() {
@@ -54,11 +53,7 @@ export function IndexScreen() {
     };
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      statusBarStore.setBlackStatusBarFont();
-    }, []),
-  );
+  useFocusEffect(statusBarStore.setBlackStatusBarFont);
 
   const openBanner = useCallback(
     (banner: Banner) => {

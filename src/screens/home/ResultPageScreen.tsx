@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText, Touchable } from '../../components/AppText';
@@ -23,11 +22,7 @@ export function ResultPageScreen({ route }: ResultPageScreenProps) {
   const params = route.params ?? {};
   const picture = imageFor(params.iconType);
 
-  useFocusEffect(
-    useCallback(() => {
-      statusBarStore.setBlackStatusBarFont();
-    }, []),
-  );
+  useFocusEffect(statusBarStore.setBlackStatusBarFont);
 
   const pressLeft = () => (resultAction(params.onPressLeftButton) ?? RESULT_ACTIONS.resetHome)();
   const pressRight = () => resultAction(params.onPressRightButton)?.();

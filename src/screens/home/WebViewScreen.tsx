@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spacer } from '../../components/Spacer';
@@ -15,11 +14,7 @@ interface WebViewScreenProps {
 
 /** A web page under the app's own title; Back leaves the screen, not the page's history. */
 export function WebViewScreen({ route }: WebViewScreenProps) {
-  useFocusEffect(
-    useCallback(() => {
-      statusBarStore.setWhiteStatusBarFont();
-    }, []),
-  );
+  useFocusEffect(statusBarStore.setWhiteStatusBarFont);
   return (
     <View testID="webview.screen" style={styles.screen}>
       <StatusBarPlaceholder />

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useRequest } from 'ahooks';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText, Touchable } from '../../components/AppText';
@@ -45,11 +45,7 @@ export function MessageScreen() {
   // Once per build of the tab.
   useEffect(() => run(), [run]);
 
-  useFocusEffect(
-    useCallback(() => {
-      statusBarStore.setWhiteStatusBarFont();
-    }, []),
-  );
+  useFocusEffect(statusBarStore.setWhiteStatusBarFont);
 
   const clearAll = async () => {
     if (clearing.current) return;
