@@ -83,12 +83,8 @@ export class CheckUpdateStore {
   }
 
   async fetchUpdate(): Promise<void> {
-    let data: AppVersionInfo | undefined;
-    try {
-      data = payloadOf(await toCheckUpdate(UPDATE_PLATFORM));
-    } catch {
-      data = undefined;
-    }
+    // The service call never rejects: a failure arrives as an answer without Data.
+    const data = payloadOf(await toCheckUpdate(UPDATE_PLATFORM));
     const newer = isNewerVersion(data?.No, installedVersion());
     runInAction(() => {
       if (newer === undefined) showToast(CHECK_FAILED_TEXT);
