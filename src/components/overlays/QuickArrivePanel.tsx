@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Animated, Linking, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { AppConfig, COLOR } from '../../config';
+import { COLOR } from '../../config';
 import { reset } from '../../navigation/navigationRef';
 import { quickArriveStore } from '../../stores/QuickArriveStore';
+import { callPlatformContact } from '../../utils/dial';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { AppText, Touchable } from '../AppText';
 import { GLYPH, Icon } from '../Icon';
@@ -29,12 +30,6 @@ function landOn(route: 'TabBar' | 'ShopTabBar', screen: string) {
   };
 }
 
-function callService() {
-  const number = AppConfig.PLATFORM_CONTACT;
-  if (!number) return;
-  Linking.openURL(`tel:${number}`).catch(() => {});
-}
-
 const SHORTCUTS: Shortcut[][] = [
   [
     { id: 'home', name: '首页', glyph: GLYPH.HOME, press: landOn('TabBar', 'Index') },
@@ -42,7 +37,7 @@ const SHORTCUTS: Shortcut[][] = [
     { id: 'cart', name: '购物车', glyph: GLYPH.CART, press: landOn('ShopTabBar', 'Cart') },
     { id: 'mine', name: '我的', glyph: GLYPH.MINE, press: landOn('TabBar', 'Mine') },
   ],
-  [{ id: 'service', name: '客服', glyph: GLYPH.SERVICE, press: callService }],
+  [{ id: 'service', name: '客服', glyph: GLYPH.SERVICE, press: callPlatformContact }],
 ];
 
 /** The "功能直达" menu dropping down from the top; opened by `quickArriveStore.show()`. */

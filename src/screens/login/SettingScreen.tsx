@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import * as Application from 'expo-application';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Touchable } from '../../components/AppText';
 import { Spacer } from '../../components/Spacer';
@@ -14,8 +14,9 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { messageModalStore } from '../../stores/MessageModalStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
-import { showToast } from '../../utils/toast';
+import { callPlatformContact } from '../../utils/dial';
 import { errorText } from '../../utils/misc';
+import { showToast } from '../../utils/toast';
 import { clearCaches } from './clearCaches';
 import { logOut } from './logOut';
 import { LOGOUT_GRADIENT, loginStyles } from './loginStyles';
@@ -93,7 +94,7 @@ export const SettingScreen = observer(function SettingScreen() {
         <SettingItem
           testID="setting.feedback"
           title="问题反馈"
-          onAction={() => Linking.openURL(`tel:${AppConfig.PLATFORM_CONTACT}`).catch(() => {})}
+          onAction={callPlatformContact}
         />
         <SettingItem testID="setting.about" title="关于手机青禾" noBorder onAction={() => showToast(versionText())} />
         <Touchable testID="setting.logout" accessibilityRole="button" style={styles.logout} onPress={askLogOut}>
