@@ -1,9 +1,9 @@
 import { ResultPageScreen } from '../../screens/home/ResultPageScreen';
-import { ChangeCellphoneScreen } from '../../screens/login/ChangeCellphoneScreen';
-import { SecurityCheckScreen } from '../../screens/login/SecurityCheckScreen';
-import { SecurityScreen } from '../../screens/login/SecurityScreen';
-import { SettingScreen } from '../../screens/login/SettingScreen';
-import { SetPayPasswordScreen } from '../../screens/login/SetPayPasswordScreen';
+import { ChangeCellphoneScreen } from '../../screens/account/ChangeCellphoneScreen';
+import { SecurityCheckScreen } from '../../screens/account/SecurityCheckScreen';
+import { SecurityScreen } from '../../screens/account/SecurityScreen';
+import { SettingScreen } from '../../screens/account/SettingScreen';
+import { SetPayPasswordScreen } from '../../screens/account/SetPayPasswordScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
 import type { MineStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';

@@ -1,7 +1,7 @@
 import { withContainerBack, withSubTabBack } from '../../components/BackHandlers';
 import { IndexScreen } from '../../screens/home/IndexScreen';
-import { ContainerMessageScreen, SubTabMessageScreen } from '../../screens/mine/MessageScreen';
-import { MineScreen } from '../../screens/mine/MineScreen';
+import { ContainerMessageScreen, SubTabMessageScreen } from '../../screens/member/MessageScreen';
+import { MineScreen } from '../../screens/member/MineScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
 import type { ScreenComponent } from './ScreenTable';
 

@@ -7,9 +7,9 @@ import { TitleBar } from '../../components/TitleBar';
 import { COLOR } from '../../config';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { statusBarStore } from '../../stores/StatusBarStore';
-import { loginStyles } from './loginStyles';
+import { loginStyles } from '../login/loginStyles';
 import { SettingItem } from './SettingItem';
-import { hasLoginPassword } from './SetPasswordScreen';
+import { hasLoginPassword } from '../login/SetPasswordScreen';
 
 /** The account-security menu. */
 export const SecurityScreen = observer(function SecurityScreen() {

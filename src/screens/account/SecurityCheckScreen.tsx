@@ -16,10 +16,10 @@ import { userStore } from '../../stores/UserStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 import { maskPhone } from './maskPhone';
-import { InputRow, SubmitButton } from './LoginFields';
-import { SmsCodeSender } from './SmsCodeSender';
-import { useSmsCodeSender } from './useSmsCodeSender';
-import { useSubmitting } from './useSubmitting';
+import { InputRow, SubmitButton } from '../login/LoginFields';
+import { SmsCodeSender } from '../login/SmsCodeSender';
+import { useSmsCodeSender } from '../login/useSmsCodeSender';
+import { useSubmitting } from '../login/useSubmitting';
 
 const DEFAULT_NEXT = 'Setting';
 

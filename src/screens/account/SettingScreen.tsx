@@ -19,7 +19,7 @@ import { errorText } from '../../utils/misc';
 import { showToast } from '../../utils/toast';
 import { clearCaches } from './clearCaches';
 import { logOut } from './logOut';
-import { LOGOUT_GRADIENT, loginStyles } from './loginStyles';
+import { LOGOUT_GRADIENT, loginStyles } from '../login/loginStyles';
 import { SettingItem } from './SettingItem';
 
 const FALLBACK_VERSION = '2.0.0';

@@ -16,8 +16,8 @@ import { statusBarStore } from '../../stores/StatusBarStore';
 import { RouteJumpAssistant } from '../../utils/RouteJumpAssistant';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
-import { PAY_PASSWORD_GRADIENT, loginStyles } from './loginStyles';
-import { useSubmitting } from './useSubmitting';
+import { PAY_PASSWORD_GRADIENT, loginStyles } from '../login/loginStyles';
+import { useSubmitting } from '../login/useSubmitting';
 
 const SIX_DIGITS = /^\d{6}$/;
 

@@ -15,10 +15,10 @@ import { statusBarStore } from '../../stores/StatusBarStore';
 import { userStore } from '../../stores/UserStore';
 import { scaleSizeW } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
-import { SubmitButton } from './LoginFields';
-import { loginStyles } from './loginStyles';
-import { checkedSmsValues, PhoneNumberField, SmsCodeField, useSmsForm } from './SmsFields';
-import { useSubmitting } from './useSubmitting';
+import { SubmitButton } from '../login/LoginFields';
+import { loginStyles } from '../login/loginStyles';
+import { checkedSmsValues, PhoneNumberField, SmsCodeField, useSmsForm } from '../login/SmsFields';
+import { useSubmitting } from '../login/useSubmitting';
 
 interface ChangeCellphoneProps {
   /** `code`: the SMS code the security check accepted for the current phone. */
