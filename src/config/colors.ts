@@ -54,6 +54,7 @@ export const COLOR = {
   CANCEL_KEEP_GRADIENT_END: '#EE9A3B',
   CANCEL_CONFIRM_GRADIENT_START: '#FF7437',
   CANCEL_CONFIRM_GRADIENT_END: '#FF3B1D',
+  PHOTO_DELETE_BG: 'rgba(0,0,0,0.4)',
 } as const;
 
 export type ColorName = keyof typeof COLOR;
