@@ -4,8 +4,10 @@ import { COLOR } from '../config';
 import { navigate } from '../navigation/navigationRef';
 import { isSuccess, messageOf } from '../services/request';
 import { gatherCoupon, type PlatformCoupon } from '../services/shop';
+import { bottomPanelStore } from '../stores/BottomPanelStore';
 import { messageModalStore } from '../stores/MessageModalStore';
 import { userStore } from '../stores/UserStore';
+import { toFen } from '../utils/money';
 import { scaleSizeW, setSpText } from '../utils/scale';
 import { showToast } from '../utils/toast';
 import { AppText, Touchable } from './AppText';
@@ -99,3 +101,18 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontSize: setSpText(30), fontWeight: 'bold', color: COLOR.WHITE },
 });
+
+/**
+ * Largest amount first, compared in fen; equal amounts keep the service's order and a coupon
+ * without an amount goes last. The detail pages show their best coupon and the sheet in this order.
+ */
+export function sortCouponsBestFirst(coupons: readonly PlatformCoupon[] = EMPTY): PlatformCoupon[] {
+  const fen = (coupon: PlatformCoupon) =>
+    typeof coupon.Denomination === 'number' ? toFen(coupon.Denomination) : Number.NEGATIVE_INFINITY;
+  return [...coupons].sort((a, b) => (fen(b) > fen(a) ? 1 : fen(b) < fen(a) ? -1 : 0));
+}
+
+/** Opens the sheet as the detail pages do: in the bottom panel, no close glyph, closed by the panel's hide. */
+export function showGetCoupon(data?: PlatformCoupon[]): void {
+  bottomPanelStore.show(<GetCoupon data={data} onClose={bottomPanelStore.hide} />);
+}

@@ -10,7 +10,7 @@ import { advance, eventually, fakeClock, openedRoute, renderApp, toasts } from '
 import { logInMember, startSandbox } from '../../testing/sandbox';
 import { toastStore } from '../../utils/toast';
 import { RouteJumpAssistant } from '../../utils/RouteJumpAssistant';
-import { GetCoupon } from '../GetCoupon';
+import { showGetCoupon, sortCouponsBestFirst } from '../GetCoupon';
 
 const sandbox = startSandbox();
 
@@ -26,7 +26,7 @@ const Tab = () => <View testID="tab" />;
 /** The sheet in the bottom panel over a tab, closed by the panel's own hide, as the detail pages show it. */
 async function openSheet(data?: PlatformCoupon[]) {
   await renderApp({ stack: { tab: Tab }, overlays: 'all' });
-  await act(async () => bottomPanelStore.show(<GetCoupon data={data} onClose={bottomPanelStore.hide} />));
+  await act(async () => showGetCoupon(data));
   await advance();
 }
 
@@ -186,7 +186,7 @@ describe('a member', () => {
     await openSheet(coupons);
     await press('getCoupon.item.2.action');
     await press('getCoupon.item.2.action');
-    await act(async () => bottomPanelStore.show(<GetCoupon data={coupons} onClose={bottomPanelStore.hide} />));
+    await act(async () => showGetCoupon(coupons));
     await advance();
     await press('getCoupon.item.2.action');
     // Another coupon is not held up by it.
@@ -197,5 +197,25 @@ describe('a member', () => {
     await eventually(() => expect(toasts).toHaveLength(2));
     expect(gathers().map((call) => call.path)).toEqual([gatherPath(2), gatherPath(1)]);
     expect(toasts).toEqual(['领取优惠券成功', '领取优惠券成功']);
+  });
+});
+
+describe('sortCouponsBestFirst', () => {
+  const coupon = (Id: number, Denomination?: number): PlatformCoupon => ({ Id, Denomination });
+
+  it.each<[string, PlatformCoupon[], number[]]>([
+    ['largest amount first', [coupon(1, 3), coupon(2, 25), coupon(3, 10)], [2, 3, 1]],
+    ['equal amounts keep the service order', [coupon(1, 5), coupon(2, 10), coupon(3, 5), coupon(4, 10)], [2, 4, 1, 3]],
+    ['compared in fen, not in floats', [coupon(1, 0.3), coupon(2, 0.1 + 0.2), coupon(3, 0.31)], [3, 1, 2]],
+    ['no amount goes last, after a zero', [coupon(1), coupon(2, 0), coupon(3, 2)], [3, 2, 1]],
+    ['an empty list', [], []],
+  ])('%s', (_case, coupons, order) => {
+    expect(sortCouponsBestFirst(coupons).map((c) => c.Id)).toEqual(order);
+  });
+
+  it('leaves the list it is given as it was', () => {
+    const coupons = [coupon(1, 3), coupon(2, 25)];
+    sortCouponsBestFirst(coupons);
+    expect(coupons.map((c) => c.Id)).toEqual([1, 2]);
   });
 });
