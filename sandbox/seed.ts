@@ -905,41 +905,40 @@ const NO_LIMITS: Partial<TicketRule> = {
   DaysIdCard: 0,
 };
 const NO_TOURIST: Partial<TicketRule> = { NeedTouristInfo: 0, TouristIdentityInfo: '[]', TouristCredentialsInfo: '[]' };
+const NO_CONTACT: Partial<TicketRule> = { NeedContactInfo: 0, ContactInfo: '[]' };
 
 /**
  * 千岛湖: one ticket per way a rule can ask for the order contact and the tourists, and the
- * purchase-limit texts. Type 131 holds seven tickets (folded), type 132 exactly three.
+ * purchase-limit texts, each on the adult rule (contact name and phone, every tourist's name, phone
+ * and identity number, 1 to 5 tickets, bookable until 17:00 on the day) with the changes shown.
+ * Type 131 holds seven tickets (folded), type 132 exactly three.
  */
-const RULE_TICKETS: Omit<TicketFields, 'TypeId' | 'TypeName' | 'DateMode'>[] = [
-  { Id: 1301, GroupName: '成人票（每票实名）', priceFen: 13000, kind: 'strict' },
-  { Id: 1302, GroupName: '联系人只填姓名', priceFen: 12000, kind: 'package', rule: { ContactInfo: '[1]', ...NO_TOURIST } },
-  { Id: 1303, GroupName: '联系人只填手机号', priceFen: 12000, kind: 'package', rule: { ContactInfo: '[2]', ...NO_TOURIST } },
-  { Id: 1304, GroupName: '联系人字段带空格', priceFen: 12000, kind: 'package', rule: { ContactInfo: '[1, 2]', ...NO_TOURIST } },
-  { Id: 1305, GroupName: '联系人不限字段', priceFen: 12000, kind: 'package', rule: NO_TOURIST, without: ['ContactInfo'] },
-  { Id: 1306, GroupName: '免联系人（每票姓名+身份证）', priceFen: 11000, kind: 'strict', rule: { NeedContactInfo: 0, ContactInfo: '[]', TouristIdentityInfo: '[1]' } },
-  { Id: 1307, GroupName: '无需填写信息', priceFen: 10000, kind: 'package', rule: { NeedContactInfo: 0, ContactInfo: '[]', ...NO_TOURIST } },
-  { Id: 1308, GroupName: '一位游客（手机号）', priceFen: 15000, kind: 'single', rule: { TouristIdentityInfo: '[2]' } },
-  { Id: 1309, GroupName: '每票游客（仅身份证）', priceFen: 15000, kind: 'strict', rule: { TouristIdentityInfo: '[]' } },
-  { Id: 1310, GroupName: '一位游客（姓名+手机号+身份证）', priceFen: 15000, kind: 'single', rule: { TouristIdentityInfo: '[1,2]', TouristCredentialsInfo: '[1]' } },
-  {
-    Id: 1311,
-    GroupName: '家庭套票（2-6张）',
-    priceFen: 9000,
-    kind: 'strict',
-    rule: { ...NO_LIMITS, MinTicketOrder: 2, MaxTicketOrder: 6, TouristCredentialsInfo: '[]' },
-  },
-  { Id: 1312, GroupName: '不限购游船票', priceFen: 9000, kind: 'package', rule: { ...NO_LIMITS, ...NO_TOURIST, ApplicableCrowds: [], OtherDescription: '', AdmissionPlace: '[]' } },
+const RULE_TICKETS: (Pick<TicketFields, 'Id' | 'GroupName' | 'priceFen' | 'without'> & { rule?: Partial<TicketRule> })[] = [
+  { Id: 1301, GroupName: '成人票（每票实名）', priceFen: 13000 },
+  { Id: 1302, GroupName: '联系人只填姓名', priceFen: 12000, rule: { ContactInfo: '[1]', ...NO_TOURIST } },
+  { Id: 1303, GroupName: '联系人只填手机号', priceFen: 12000, rule: { ContactInfo: '[2]', ...NO_TOURIST } },
+  { Id: 1304, GroupName: '联系人字段带空格', priceFen: 12000, rule: { ContactInfo: '[1, 2]', ...NO_TOURIST } },
+  { Id: 1305, GroupName: '联系人不限字段', priceFen: 12000, rule: NO_TOURIST, without: ['ContactInfo'] },
+  { Id: 1306, GroupName: '免联系人（每票姓名+身份证）', priceFen: 11000, rule: { ...NO_CONTACT, TouristIdentityInfo: '[1]' } },
+  { Id: 1307, GroupName: '无需填写信息', priceFen: 10000, rule: { ...NO_CONTACT, ...NO_TOURIST } },
+  { Id: 1308, GroupName: '一位游客（手机号）', priceFen: 15000, rule: { NeedTouristInfo: 1, TouristIdentityInfo: '[2]', TouristCredentialsInfo: '[]' } },
+  { Id: 1309, GroupName: '每票游客（仅身份证）', priceFen: 15000, rule: { TouristIdentityInfo: '[]' } },
+  { Id: 1310, GroupName: '一位游客（姓名+手机号+身份证）', priceFen: 15000, rule: { NeedTouristInfo: 1 } },
+  { Id: 1311, GroupName: '家庭套票（2-6张）', priceFen: 9000, rule: { ...NO_LIMITS, MinTicketOrder: 2, MaxTicketOrder: 6, TouristCredentialsInfo: '[]' } },
+  { Id: 1312, GroupName: '不限购游船票', priceFen: 9000, rule: { ...NO_LIMITS, ...NO_TOURIST, ApplicableCrowds: [], OtherDescription: '', AdmissionPlace: '[]' } },
   {
     Id: 1313,
     GroupName: '湖心岛亲子研学半日游（含讲解、游船往返、午餐简餐、纪念品一份，限女童参加，需家长陪同入园，具体行程以景区当日公告为准）',
     priceFen: 16800,
-    kind: 'single',
     rule: {
       ...NO_LIMITS,
       MaxOrderPhone: 3,
       DaysPhone: 7,
       ApplicableCrowds: [{ Corwd: 2, CorwdName: '儿童', Sex: 2 }],
       AdmissionPlace: '南门游客中心',
+      NeedTouristInfo: 1,
+      TouristIdentityInfo: '[1]',
+      TouristCredentialsInfo: '[]',
     },
   },
 ];
@@ -973,7 +972,7 @@ function seedRuleSpot(db: Db, now: Date, saleCount: () => number): void {
   db.scenics.push(spot);
   RULE_TICKETS.forEach((t, i) => {
     const [TypeId, TypeName] = i < 7 ? [131, '门票'] : i < 10 ? [132, '实名票'] : [133, '特色票'];
-    db.tickets.push(makeTicket(RULE_SPOT, { ...t, TypeId, TypeName, DateMode: 2 }, saleCount()));
+    db.tickets.push(makeTicket(RULE_SPOT, { ...t, TypeId, TypeName, DateMode: 2, kind: 'strict' }, saleCount()));
   });
 }
 

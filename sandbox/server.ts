@@ -11,10 +11,12 @@ import {
   completeExternalPayment,
   countdownSeconds,
   decideRefund,
+  isRefusal,
   issueTickets,
   orderRoutes,
   setDeadline,
   shipOrder,
+  type Moved,
 } from './routes/order';
 import { shopRoutes } from './routes/shop';
 import { ticketRoutes } from './routes/ticket';
@@ -30,7 +32,7 @@ import {
   type Reply,
   type Route,
 } from './router';
-import { buildDb, isScenario, MEDIA_PREFIX, SCENARIOS, SEEDED_PHONE, type Db, type Order, type Scenario, type SmsCode } from './seed';
+import { buildDb, isScenario, MEDIA_PREFIX, SCENARIOS, SEEDED_PHONE, type Db, type Scenario, type SmsCode } from './seed';
 import { asBody, dateTimeText, int, text, yuan } from './util';
 
 export interface SandboxOptions {
@@ -378,9 +380,9 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     }
     const name = url.pathname.slice(CONTROL_PREFIX.length);
     const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
-    // an order moved by a control call, or the refusal (404 for an unknown order, else 409)
-    const moved = (result: Order | string, now: Date) => {
-      if (typeof result === 'string') return sendJson(res, result === '订单不存在' ? 404 : 409, { ok: false, error: result });
+    // an order moved by a control call, or why it was not
+    const moved = (result: Moved, now: Date) => {
+      if (isRefusal(result)) return sendJson(res, result.status, { ok: false, error: result.error });
       return sendJson(res, 200, {
         ok: true,
         order: {

@@ -453,10 +453,19 @@ export const orderRoutes: Route[] = [
 // ---------------------------------------------------------------- moves the service makes on its own side
 // (driven by the loopback control endpoints, so the screens after payment can be tested without waiting)
 
+/** Why a move was not made: 404 no such order, 409 not in a state for it, 400 a malformed value. */
+export interface Refusal {
+  status: 400 | 404 | 409;
+  error: string;
+}
+export type Moved = Order | Refusal;
+export const isRefusal = (result: Moved): result is Refusal => 'error' in result;
+const refuse = (status: Refusal['status'], error: string): Refusal => ({ status, error });
+
 /** The order by id, whoever holds it; deleted orders are not moved. */
-function liveOrder(db: Db, id: unknown): Order | string {
+function liveOrder(db: Db, id: unknown): Moved {
   const o = db.orders.find((x) => x.Id === int(id));
-  return o && o.status !== 11 ? o : '订单不存在';
+  return o && o.status !== 11 ? o : refuse(404, '订单不存在');
 }
 
 /** Gift-card payments go back to the balance; WeChat Pay and Alipay refunds leave the sandbox. */
@@ -476,16 +485,16 @@ export interface ShipOptions {
 }
 
 /** Ships a paid goods order (2) or the rest of a partly shipped one (12) in one new parcel. */
-export function shipOrder(db: Db, id: unknown, options: ShipOptions, now: Date): Order | string {
+export function shipOrder(db: Db, id: unknown, options: ShipOptions, now: Date): Moved {
   const o = liveOrder(db, id);
-  if (typeof o === 'string') return o;
-  if (o.Classify !== 1 || (o.status !== 2 && o.status !== 12)) return '只有待发货或部分发货的商品订单可以发货';
+  if (isRefusal(o)) return o;
+  if (o.Classify !== 1 || (o.status !== 2 && o.status !== 12)) return refuse(409, '只有待发货或部分发货的商品订单可以发货');
   const unshipped = o.lines.filter((l) => !l.ExpressNo);
   const count = options.lines ?? unshipped.length;
-  if (!Number.isInteger(count) || count < 1 || count > unshipped.length) return `lines 须为 1 到 ${unshipped.length}`;
+  if (!Number.isInteger(count) || count < 1 || count > unshipped.length) return refuse(409, `lines 须为 1 到 ${unshipped.length}`);
   const no = options.ExpressNo ?? `SF${String(1500000000000 + o.Id * 100 + db.parcels.length)}`;
-  if (!/^[A-Za-z0-9]{6,30}$/.test(no)) return 'ExpressNo 须为 6 到 30 位字母或数字';
-  if (db.parcels.some((p) => p.No === no)) return `运单号 ${no} 已存在`;
+  if (!/^[A-Za-z0-9]{6,30}$/.test(no)) return refuse(400, 'ExpressNo 须为 6 到 30 位字母或数字');
+  if (db.parcels.some((p) => p.No === no)) return refuse(409, `运单号 ${no} 已存在`);
   const member = db.members.find((m) => m.Id === o.MemberId)!;
   for (const line of unshipped.slice(0, count)) line.ExpressNo = no;
   o.shippedAt ??= now;
@@ -506,11 +515,11 @@ export function shipOrder(db: Db, id: unknown, options: ShipOptions, now: Date):
  * stock back, an after-sale refund or return (6, 7) ends closed (5); refused, the order returns to
  * where it was. Tickets (6): refunded (7), or refused (13).
  */
-export function decideRefund(db: Db, id: unknown, approve: boolean, now: Date): Order | string {
+export function decideRefund(db: Db, id: unknown, approve: boolean, now: Date): Moved {
   const o = liveOrder(db, id);
-  if (typeof o === 'string') return o;
+  if (isRefusal(o)) return o;
   const pending = o.Classify === 1 ? [6, 7, 9] : [6];
-  if (!pending.includes(o.status)) return '该订单没有待审核的退款';
+  if (!pending.includes(o.status)) return refuse(409, '该订单没有待审核的退款');
   if (approve) {
     refundPayment(db, o, now);
     if (o.Classify === 2) o.status = 7;
@@ -528,10 +537,10 @@ export function decideRefund(db: Db, id: unknown, approve: boolean, now: Date): 
 }
 
 /** Issues the tickets of a ticket order that is being ticketed (2): it waits to be used (3) with its entry code. */
-export function issueTickets(db: Db, id: unknown): Order | string {
+export function issueTickets(db: Db, id: unknown): Moved {
   const o = liveOrder(db, id);
-  if (typeof o === 'string') return o;
-  if (o.Classify !== 2 || o.status !== 2 || !o.ticket) return '只有出票中的门票订单可以出票';
+  if (isRefusal(o)) return o;
+  if (o.Classify !== 2 || o.status !== 2 || !o.ticket) return refuse(409, '只有出票中的门票订单可以出票');
   o.status = 3;
   o.ticket.TicketCode = ticketCode(o.Id);
   return o;
@@ -541,12 +550,12 @@ export function issueTickets(db: Db, id: unknown): Order | string {
  * Moves the payment deadline of an unpaid order to `seconds` from now. With `close` false the
  * service's closing job leaves the order alone, so it stays unpaid with 0 seconds left.
  */
-export function setDeadline(db: Db, id: unknown, seconds: unknown, close: boolean, now: Date): Order | string {
+export function setDeadline(db: Db, id: unknown, seconds: unknown, close: boolean, now: Date): Moved {
   const o = liveOrder(db, id);
-  if (typeof o === 'string') return o;
-  if (o.status !== 1) return '只有待支付的订单有支付期限';
+  if (isRefusal(o)) return o;
+  if (o.status !== 1) return refuse(409, '只有待支付的订单有支付期限');
   const s = int(seconds);
-  if (s === null || s < 0) return 'seconds 须为不小于 0 的整数';
+  if (s === null || s < 0) return refuse(400, 'seconds 须为不小于 0 的整数');
   o.deadline = new Date(now.getTime() + s * 1000);
   o.closesOnTime = close;
   closeExpired(db, now);
