@@ -24,18 +24,21 @@ export interface SandboxClient {
   api<T = unknown>(method: string, path: string, body?: unknown): Promise<Envelope<T>>;
   /** A control call; the answer with its HTTP status. */
   control<T = unknown>(method: string, name: string, body?: unknown): Promise<Answer<T>>;
+  /** A file sent to the file store as the multipart field "file", as the app uploads a photo. */
+  upload(fileName: string, type: string, bytes: Buffer): Promise<{ isSuccess: boolean; data: { url: string } | null }>;
   close(): Promise<void>;
 }
 
 export async function startClient(): Promise<SandboxClient> {
   const sandbox = await createSandbox({ quiet: true });
   let token = '';
-  const send = (method: string, path: string, body: unknown) =>
+  const send = (method: string, path: string, body: unknown, raw?: { type: string; bytes: Buffer }) =>
     new Promise<Answer>((resolve, reject) => {
-      const payload = body === undefined ? undefined : JSON.stringify(body);
+      const payload = raw?.bytes ?? (body === undefined ? undefined : JSON.stringify(body));
+      const type = raw?.type ?? (payload ? 'application/json' : undefined);
       const outgoing = request(
         sandbox.url + path,
-        { method, headers: { Authorization: `Bearer ${token}`, ...(payload ? { 'Content-Type': 'application/json' } : {}) } },
+        { method, headers: { Authorization: `Bearer ${token}`, ...(type ? { 'Content-Type': type } : {}) } },
         (incoming) => {
           const chunks: Buffer[] = [];
           incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -53,6 +56,13 @@ export async function startClient(): Promise<SandboxClient> {
     },
     api: async <T>(method: string, path: string, body?: unknown) => (await send(method, path, body)).body as Envelope<T>,
     control: async <T>(method: string, name: string, body?: unknown) => (await send(method, `/__sandbox/${name}`, body)) as Answer<T>,
+    async upload(fileName, type, bytes) {
+      const boundary = 'sandbox-client-boundary';
+      const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n`;
+      const multipart = Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)]);
+      const answer = await send('POST', '/storage/v1', undefined, { type: `multipart/form-data; boundary=${boundary}`, bytes: multipart });
+      return answer.body as { isSuccess: boolean; data: { url: string } | null };
+    },
     close: () => sandbox.close(),
   };
 }
