@@ -432,11 +432,13 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
           return sendJson(res, count > 0 ? 200 : 404, { ok: count > 0, paid: count });
         }
         case 'POST ship': {
+          const lines = body.lines === undefined ? undefined : int(body.lines);
+          if (lines === null) return sendJson(res, 400, { ok: false, error: 'lines must be a whole number' });
           const now = new Date();
           const options = {
             ExpressNo: body.ExpressNo === undefined ? undefined : text(body.ExpressNo),
             ExpName: body.ExpName === undefined ? undefined : text(body.ExpName),
-            lines: body.lines === undefined ? undefined : (int(body.lines) ?? Number.NaN),
+            lines,
           };
           return moved(shipOrder(db, body.Id, options, now), now);
         }
