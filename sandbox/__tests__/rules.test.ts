@@ -47,6 +47,35 @@ it('takes a coupon whose threshold the goods reach exactly in fen (21.40 × 3 + 
   expect(payable.reduce((fen, o) => fen + Math.round(o.PaymentAmount * 100), 0)).toBe(10000 + 800 + 600 - 1000);
 });
 
+describe('payment answers', () => {
+  const pay = (body: object) => {
+    const no = client.sandbox.state.db.orders.find((o) => o.Id === 1)!.No;
+    return client.api<unknown>('POST', '/auth/api/payment', { PaymentOrderNo: no, ...body });
+  };
+
+  it('counts the attempts left after a wrong payment password, and locks at 0 even for the right one', async () => {
+    expect((await pay({ PaymentWay: 1, GiftCardPayPassword: '000000' })).Data).toBe(4);
+    for (let i = 0; i < 4; i++) await pay({ PaymentWay: 1, GiftCardPayPassword: '000000' });
+
+    expect(await pay({ PaymentWay: 1, GiftCardPayPassword: '123456' })).toMatchObject({ IsSuccess: true, Data: 0 });
+    expect((await client.api<{ CustomerStatus: number }>('GET', '/auth/api/order/1')).Data.CustomerStatus).toBe(1);
+  });
+
+  it('hands WeChat Pay a JSON text of the six lower-case request fields', async () => {
+    const answer = await pay({ PaymentWay: 2 });
+    const request = JSON.parse(answer.Data as string) as Record<string, unknown>;
+    expect(Object.keys(request).sort()).toEqual(['noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp']);
+    expect(Object.values(request).every((value) => typeof value === 'string' && value !== '')).toBe(true);
+  });
+
+  it('hands Alipay an order string for the amount due', async () => {
+    const answer = await pay({ PaymentWay: 3 });
+    const fields = new URLSearchParams(answer.Data as string);
+    expect(fields.get('method')).toBe('alipay.trade.app.pay');
+    expect(JSON.parse(fields.get('biz_content')!)).toMatchObject({ total_amount: '99.60' });
+  });
+});
+
 describe('ticket rules', () => {
   const contact = { Linkman: '王海', PhoneNo: '13612345001' };
   const tourist = (n: number) => ({ Name: ['林小禾', '林青', '林小果'][n], PhoneNo: '13700137000', CredentialsNo: client.sandbox.state.db.contacts[n].IdNo });
