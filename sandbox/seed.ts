@@ -285,14 +285,15 @@ export interface Scenic {
   Address: string;
   Images: FileItem[];
   AdmissionTime: string;
+  /** Opening periods; a field left out is absent on the wire. */
   OpenTime: {
     Id: number;
-    openDateStart: string;
-    openDateEnd: string;
-    openHoursStart: string;
-    openHoursEnd: string;
-    openWeek: number[];
-    CutoffAdmissionTime: string;
+    openDateStart?: string;
+    openDateEnd?: string;
+    openHoursStart?: string;
+    openHoursEnd?: string;
+    openWeek?: number[];
+    CutoffAdmissionTime?: string;
   }[];
   PreferentialPolicy: { Name: string; Items: CrowdCondition[] }[];
   PlayTips?: string;
@@ -947,10 +948,10 @@ function seedRuleSpot(db: Db, now: Date, saleCount: () => number): void {
   const spot = scenicDetail(RULE_SPOT, now);
   const year = chinaDateText(now).slice(0, 4);
   spot.OpenTime = [
-    { Id: 131, openDateStart: `${year}-04-01`, openDateEnd: '', openHoursStart: '', openHoursEnd: '', openWeek: [], CutoffAdmissionTime: '' },
-    { Id: 132, openDateStart: '', openDateEnd: `${year}-10-31`, openHoursStart: '', openHoursEnd: '', openWeek: [6, 7], CutoffAdmissionTime: '' },
+    { Id: 131, openDateStart: `${year}-04-01` },
+    { Id: 132, openDateEnd: `${year}-10-31`, openWeek: [6, 7] },
     { Id: 133, openDateStart: `${year}-01-01`, openDateEnd: `${year}-12-31`, openHoursStart: '09:00', openHoursEnd: '17:00', openWeek: [5, 1, 3], CutoffAdmissionTime: '16:30' },
-    { Id: 134, openDateStart: '', openDateEnd: '', openHoursStart: '08:30', openHoursEnd: '', openWeek: [0], CutoffAdmissionTime: '' },
+    { Id: 134, openHoursStart: '08:30', openWeek: [0] },
   ];
   spot.PreferentialPolicy = [
     {
