@@ -15,6 +15,7 @@ import { messageModalStore } from '../../stores/MessageModalStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { callPlatformContact } from '../../utils/dial';
+import { openLink } from '../../utils/links';
 import { errorText } from '../../utils/misc';
 import { showToast } from '../../utils/toast';
 import { clearCaches } from './clearCaches';
@@ -85,9 +86,7 @@ export const SettingScreen = observer(function SettingScreen() {
         <SettingItem
           testID="setting.privacy"
           title="隐私政策"
-          onAction={() =>
-            navigation.navigate('HomeStack', { screen: 'WebView', params: { uri: AppConfig.PRIVACY_STATEMENT_URI } })
-          }
+          onAction={() => openLink(AppConfig.PRIVACY_STATEMENT_URI)}
         />
         <SettingItem testID="setting.clearCache" title="清除缓存" noBorder onAction={() => void clearAll()} />
         <Spacer height={20} color={COLOR.GRAY_F5} />
