@@ -2,14 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { LoginPage } from './pages/LoginPage';
 import { SecurityPage } from './pages/SecurityPage';
-import { openApp } from './support/app';
+import { openApp, storageKeys, TOKEN_ENTRY } from './support/app';
 import { requestLog, resetSandbox, SANDBOX_URL } from './support/sandbox';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345', code: '888888', nickName: '青禾旅人' };
 const NEW_PHONE = '13912340000';
 // What the app keeps of a member in the browser: the token and the hand-over records.
 const MEMBER_KEYS = [
-  'zerako.credential.TOKEN',
+  TOKEN_ENTRY,
   'zerako:selectedAddress',
   'zerako:contact',
   'zerako:tourists',
@@ -17,7 +17,6 @@ const MEMBER_KEYS = [
   'zerako:allContact',
 ];
 
-const storageKeys = (page: Page) => page.evaluate(() => Object.keys(window.localStorage));
 
 /** A password login (no SMS, so no resend wait) from the Mine tab, then the settings. */
 async function logInToSettings(page: Page): Promise<SecurityPage> {
