@@ -19,7 +19,7 @@ import { openLink } from '../../utils/links';
 import { errorText } from '../../utils/misc';
 import { showToast } from '../../utils/toast';
 import { clearCaches } from './clearCaches';
-import { logOut } from './logOut';
+import { LOG_OUT_FAILED, logOut } from './logOut';
 import { LOGOUT_GRADIENT, loginStyles } from '../login/loginStyles';
 import { SettingItem } from './SettingItem';
 
@@ -31,7 +31,10 @@ export function versionText(): string {
 
 async function confirmLogOut(): Promise<void> {
   try {
-    await logOut();
+    if (!(await logOut())) {
+      showToast(LOG_OUT_FAILED);
+      return;
+    }
     showToast('退出成功');
     resetToTab('Mine');
   } catch (error) {
