@@ -73,20 +73,18 @@ test('log-out leaves no member data in the browser storage', async ({ page }) =>
 });
 
 test('re-binding proves the current phone first and leaves the new number in use', async ({ page, request }) => {
-  await page.clock.install();
   const security = await logInToSettings(page);
   await security.openSecurity();
   await page.getByTestId('security.cellphone').click();
   await security.passCheck(MEMBER.code);
 
   await expect(page.getByText('绑定手机', { exact: true })).toBeVisible();
-  // One resend deadline for every SMS screen: the old phone's code started it.
-  await expect(page.getByTestId('cellphone.sendCode')).toHaveText(/秒后重试$/);
-  await page.clock.fastForward('01:01');
+  // The old phone's code started a wait for the old phone only: the new number is sent to at once.
   await expect(page.getByTestId('cellphone.sendCode')).toHaveText('获取验证码');
   await page.getByTestId('cellphone.phone').fill(NEW_PHONE);
   await page.getByTestId('cellphone.sendCode').click();
   await expect(security.toast).toHaveText('验证码已经发送！');
+  await expect(page.getByTestId('cellphone.sendCode')).toHaveText(/秒后重试$/);
   await page.getByTestId('cellphone.code').fill(MEMBER.code);
   await page.getByTestId('cellphone.submit').click();
   await expect(security.toast).toHaveText('修改绑定手机号成功');

@@ -66,6 +66,8 @@ export class UserStore {
   phoneNumber = '';
   /** Until when (ms since 1970) no new SMS code may be requested. */
   codeRecordTime: number | undefined = undefined;
+  /** The number that wait's code went to; forgotten at log-out. */
+  codeRecordPhone: string | undefined = undefined;
   location: LocationFix | undefined = undefined;
   geoInformation: GeoInformation | undefined = undefined;
 
@@ -153,12 +155,15 @@ export class UserStore {
     this.user = undefined;
     this.token = '';
     this.phoneNumber = '';
+    // The wait itself stays for the next login screen; whose number it was does not.
+    this.codeRecordPhone = undefined;
     return true;
   }
 
-  setCodeRecordTime(time?: PointInTime | null): void {
+  setCodeRecordTime(time?: PointInTime | null, phone?: string): void {
     const ms = time instanceof Date ? time.getTime() : time;
     this.codeRecordTime = typeof ms === 'number' && Number.isFinite(ms) ? ms : undefined;
+    this.codeRecordPhone = this.codeRecordTime === undefined ? undefined : phone;
   }
 
   /** Takes a fix once its reverse geocoding has ended, whatever the map service answered. */

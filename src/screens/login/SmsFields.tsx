@@ -6,7 +6,7 @@ import { showToast } from '../../utils/toast';
 import { CountryPrefix, InputRow } from './LoginFields';
 import { SmsCodeSender } from './SmsCodeSender';
 import { usePhoneTip } from './usePhoneTip';
-import { useSmsCodeSender, type SmsSenderKind } from './useSmsCodeSender';
+import { useSmsCodeSender, type SmsSenderKind, type SmsSenderOptions } from './useSmsCodeSender';
 
 /** The typed number, as typed (no trimming), and the typed SMS code. */
 export interface SmsFormValues {
@@ -23,7 +23,11 @@ export interface SmsForm {
 }
 
 /** A number-and-code form whose sender sends to the typed number. */
-export function useSmsForm(kind: SmsSenderKind, send: (phone: string) => Promise<ApiAnswer<unknown>>, onSent?: () => void): SmsForm {
+export function useSmsForm(
+  kind: SmsSenderKind,
+  send: (phone: string) => Promise<ApiAnswer<unknown>>,
+  { onSent, otherThan }: Pick<SmsSenderOptions, 'onSent' | 'otherThan'> = {},
+): SmsForm {
   const form = useForm<SmsFormValues>({ defaultValues: { phoneNumber: '', dynamicCode: '' } });
   const tip = usePhoneTip();
   const { sendCode } = useSmsCodeSender({
@@ -33,6 +37,7 @@ export function useSmsForm(kind: SmsSenderKind, send: (phone: string) => Promise
     onBadPhone: tip.markBadAccount,
     onGoodPhone: tip.clear,
     onSent,
+    otherThan,
   });
   return { form, tip, sendCode };
 }
