@@ -33,6 +33,18 @@ test('phone login with the SMS code lands on the member tab with the member show
   expect(calls.filter((call) => `${call.path}${JSON.stringify(call.query ?? {})}`.includes(MEMBER.code))).toEqual([]);
 });
 
+test('the number and code fields are typed exactly, and the code is offered from the SMS', async ({ page }) => {
+  const login = new LoginPage(page);
+  await login.openFromMine();
+  const exact = { autocorrect: 'off', spellcheck: 'false', autocapitalize: 'none' };
+  for (const [field, expected] of [
+    [login.phone, { ...exact, inputmode: 'numeric', autocomplete: 'tel' }],
+    [login.code, { ...exact, inputmode: 'numeric', autocomplete: 'one-time-code' }],
+  ] as const) {
+    for (const [name, value] of Object.entries(expected)) await expect(field).toHaveAttribute(name, value);
+  }
+});
+
 test('a number without an account is registered on the way', async ({ page }) => {
   const login = new LoginPage(page);
   await login.openFromMine();

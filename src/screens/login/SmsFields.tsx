@@ -1,5 +1,6 @@
 import { Controller, useForm, type UseFormReturn } from 'react-hook-form';
 
+import { PHONE_FIELD, SMS_CODE_FIELD } from '../../components/fieldHints';
 import { REG } from '../../config';
 import type { ApiAnswer } from '../../services/request';
 import { showToast } from '../../utils/toast';
@@ -76,9 +77,7 @@ export function PhoneNumberField({ sms: { form, tip }, testID, glyph }: FieldPro
           glyph={glyph}
           prefix={<CountryPrefix />}
           placeholder="请输入您的手机号"
-          keyboardType="numeric"
-          textContentType="telephoneNumber"
-          autoComplete="tel"
+          {...PHONE_FIELD}
           value={field.value}
           onChangeText={field.onChange}
           onBlur={() => tip.check(field.value)}
@@ -94,7 +93,7 @@ export function PhoneNumberField({ sms: { form, tip }, testID, glyph }: FieldPro
   );
 }
 
-/** The code row, shown in clear on the default keyboard, with the sender at its end. */
+/** The code row, shown in clear on the number pad, with the sender at its end. */
 export function SmsCodeField({ sms: { form, sendCode }, testID, glyph, senderTestID }: FieldProps & { senderTestID: string }) {
   return (
     <Controller
@@ -106,8 +105,7 @@ export function SmsCodeField({ sms: { form, sendCode }, testID, glyph, senderTes
           glyph={glyph}
           prefix={null}
           placeholder="请输入验证码"
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...SMS_CODE_FIELD}
           value={field.value}
           onChangeText={field.onChange}
           trailing={<SmsCodeSender testID={senderTestID} onPress={sendCode} />}
