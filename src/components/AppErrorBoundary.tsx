@@ -1,10 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLOR } from '../config';
 import { ImageAssets } from '../images';
-import { scaleSizeW, setSpText } from '../utils/scale';
-import { AppText, Touchable } from './AppText';
+import { EmptyPlaceholder } from './EmptyPlaceholder';
 import { StatusBarPlaceholder } from './StatusBarPlaceholder';
 
 /** The first words of the log line a caught render failure leaves. */
@@ -53,11 +52,11 @@ function RecoveryScreen({ onHome }: { onHome: () => void }) {
     <View testID="app.recovery" style={styles.screen}>
       <StatusBarPlaceholder />
       <View style={styles.body}>
-        <Image source={ImageAssets.EMPTY_NETWORK} style={styles.image} />
-        <AppText style={styles.tip}>页面出了点问题</AppText>
-        <Touchable testID="app.recovery.home" accessibilityRole="button" style={styles.button} onPress={onHome}>
-          <AppText style={styles.buttonText}>返回首页</AppText>
-        </Touchable>
+        <EmptyPlaceholder
+          image={ImageAssets.EMPTY_NETWORK}
+          tip="页面出了点问题"
+          action={{ title: '返回首页', action: onHome, testID: 'app.recovery.home' }}
+        />
       </View>
     </View>
   );
@@ -66,16 +65,4 @@ function RecoveryScreen({ onHome }: { onHome: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.WHITE },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  image: { width: scaleSizeW(260), height: scaleSizeW(260) },
-  tip: { marginTop: scaleSizeW(35), fontSize: setSpText(26), color: COLOR.GRAY_999 },
-  button: {
-    marginTop: scaleSizeW(50),
-    height: scaleSizeW(72),
-    paddingHorizontal: scaleSizeW(60),
-    borderRadius: scaleSizeW(36),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLOR.BUTTON_ACTIVE_BG_COLOR,
-  },
-  buttonText: { fontSize: setSpText(28), color: COLOR.WHITE },
 });
