@@ -207,9 +207,9 @@ export async function queryMessageCategory(): Promise<MessageCategory[] | undefi
   return listPayloadOf(await apiRequest<MessageCategory[]>('/auth/api/message'));
 }
 
-/** A GET that clears every unread mark of the member on the service. */
-export async function clearMessage(): Promise<unknown> {
-  return payloadOf(await apiRequest('/auth/api/message/clear'));
+/** A GET that clears every unread mark of the member on the service; the envelope says whether it did. */
+export async function clearMessage(): Promise<ApiAnswer<unknown>> {
+  return apiRequest('/auth/api/message/clear');
 }
 
 export async function queryTransaction(body: TransactionQuery): Promise<ListPage<TransactionRecord>> {
