@@ -7,7 +7,7 @@ import { STORAGE } from '../../config';
 import { startSandbox, storeMemberToken } from '../../testing/sandbox';
 import { localStorage } from '../../utils/storage';
 import * as account from '../account';
-import { apiRequest, payloadOf, type HttpMethod } from '../request';
+import { apiRequest, dataOf, type HttpMethod } from '../request';
 import * as order from '../order';
 import * as shop from '../shop';
 import * as ticket from '../ticket';
@@ -234,7 +234,7 @@ beforeAll(async () => {
   const ticketId = db.tickets.find((t) => t.rule.NeedTouristInfo === 0 && t.rule.NeedContactInfo > 0)!.Id;
   const schedule = await ticket.toFetchTicketSchedule({ TicketId: ticketId, Days: 365 });
   // the last bookable period, so no same-day cut-off can refuse the booking
-  live = { db, memberId, scheduleId: payloadOf(schedule)!.at(-1)!.Id };
+  live = { db, memberId, scheduleId: dataOf(schedule)!.at(-1)!.Id };
 });
 
 afterAll(async () => {
