@@ -65,7 +65,7 @@ export const STATUS_TEXT: Readonly<Record<number, string>> = {
  * The envelope of a 2xx answer: a record with a boolean IsSuccess. Anything else (no JSON, a
  * bare value, a record without IsSuccess) counts as no answer; a Message that is no text is dropped.
  */
-const EnvelopeSchema = record({ IsSuccess: v.boolean(), Message: text(), Data: v.optional(v.unknown()) });
+export const EnvelopeSchema = record({ IsSuccess: v.boolean(), Message: text(), Data: v.optional(v.unknown()) });
 
 /** The stored token, read on every call so a login or log-out counts from the next request. */
 export async function readToken(): Promise<string> {

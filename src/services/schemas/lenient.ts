@@ -43,16 +43,13 @@ export const id = () => finiteNumber;
 /** An id handed on unread (into a path), as the service sent it. */
 export const passedId = () => v.union([finiteNumber, v.pipe(v.string(), v.nonEmpty())]);
 
+const DROPPED = Symbol('dropped');
+
 /** A list whose items that fail are dropped one by one; a value that is no list fails. */
 export function items<D extends Decoder>(item: D) {
   return v.pipe(
-    v.array(v.unknown()),
-    v.transform((input): Decoded<D>[] =>
-      input.flatMap((entry) => {
-        const result = v.safeParse(item, entry);
-        return result.success ? [result.output as Decoded<D>] : [];
-      }),
-    ),
+    v.array(v.fallback(item, DROPPED)),
+    v.transform((input) => input.filter((entry): entry is Decoded<D> => entry !== DROPPED)),
   );
 }
 
