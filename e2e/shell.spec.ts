@@ -1,27 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { ShellPage } from './pages/ShellPage';
-import { openApp } from './support/app';
-import { clearLog, requestLog, resetSandbox, SANDBOX_URL, type LoggedRequest } from './support/sandbox';
+import { openApp, storeToken } from './support/app';
+import { clearLog, issueToken, requestLog, resetSandbox, SANDBOX_URL, type LoggedRequest } from './support/sandbox';
 
 const VERSION = '/api/AppVersion/1';
 const MEMBER = '/auth/api/member';
 const BANNERS = '/api/IndexBanner';
-const SEEDED_PHONE = '13800138000';
-// The web build keeps the token under this entry of the browser's storage.
-const TOKEN_ENTRY = 'zerako.credential.TOKEN';
-
-async function issueToken(api: APIRequestContext): Promise<string> {
-  const answer = await api.post(`${SANDBOX_URL}/__sandbox/token`, { data: { phone: SEEDED_PHONE } });
-  return ((await answer.json()) as { token: string }).token;
-}
-
-async function storeToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript(
-    ([entry, value]) => window.localStorage.setItem(entry, JSON.stringify(value)),
-    [TOKEN_ENTRY, token] as const,
-  );
-}
 
 /**
  * Console errors with the address they came from. The browser reports two failed loads

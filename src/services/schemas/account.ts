@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { flag, listOrEmpty, nested, num, optional, record, text, type Decoded } from './lenient';
+import { flag, listOrEmpty, nested, num, orAbsent, record, text, type Decoded } from './lenient';
 
 /** The logged-in member. */
 export const MemberInfoSchema = record({
@@ -46,13 +46,13 @@ export const PayPasswordSetSchema = v.boolean();
 
 /** The map service's reverse geocoding of one fix; `city` is an empty list where it is unknown. */
 export const RegeoAnswerSchema = record({
-  status: optional(v.union([v.number(), v.string()])),
+  status: orAbsent(v.union([v.number(), v.string()])),
   regeocode: nested({
     formatted_address: text(),
     addressComponent: nested({
       country: text(),
       province: text(),
-      city: optional(v.union([v.string(), v.array(v.string())])),
+      city: orAbsent(v.union([v.string(), v.array(v.string())])),
       district: text(),
       township: text(),
       adcode: text(),

@@ -20,7 +20,7 @@ export function decode<D extends Decoder>(decoder: D, value: unknown): Decoded<D
 }
 
 /** Absent when missing or invalid. */
-export function optional<D extends Decoder>(decoder: D) {
+export function orAbsent<D extends Decoder>(decoder: D) {
   return v.fallback(v.optional(decoder), undefined);
 }
 
@@ -32,12 +32,12 @@ const numberLike = v.union([
   v.pipe(v.string(), v.trim(), v.regex(/^-?\d+(\.\d+)?$/), v.transform(Number)),
 ]);
 
-export const text = () => optional(v.string());
-export const flag = () => optional(v.boolean());
+export const text = () => orAbsent(v.string());
+export const flag = () => orAbsent(v.boolean());
 /** Amounts, counts, codes and degrees; a quoted decimal keeps its value, anything else is absent. */
-export const num = () => optional(numberLike);
+export const num = () => orAbsent(numberLike);
 /** A number that may also be null, where null means something of its own (no countdown). */
-export const nullableNum = () => optional(v.nullable(numberLike));
+export const nullableNum = () => orAbsent(v.nullable(numberLike));
 /** The id a record is known by; a record without it cannot be used. */
 export const id = () => finiteNumber;
 /** An id handed on unread (into a path), as the service sent it. */
@@ -84,7 +84,7 @@ export function record<E extends v.ObjectEntries>(entries: E) {
 
 /** A nested record that is absent when it is no record or misses its own id. */
 export function nested<E extends v.ObjectEntries>(entries: E) {
-  return optional(record(entries));
+  return orAbsent(record(entries));
 }
 
 /** Any value, kept as sent: for payloads no screen reads, or reads by their kind. */

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { flag, id, list, num, optional, record, text, type Decoded } from './lenient';
+import { flag, id, list, num, orAbsent, record, text, type Decoded } from './lenient';
 
 /** A picture of a product, comment or scenic spot. */
 export const FileItemSchema = record({ FileUrl: text(), SortNo: num() });
@@ -10,7 +10,7 @@ export type FileItem = Decoded<typeof FileItemSchema>;
 export const BannerSchema = record({
   Id: id(),
   Image: text(),
-  LinkUrl: optional(v.union([v.string(), v.number()])),
+  LinkUrl: orAbsent(v.union([v.string(), v.number()])),
   SortNo: num(),
 });
 export type Banner = Decoded<typeof BannerSchema>;
@@ -26,7 +26,7 @@ export type Advert = Decoded<typeof AdvertSchema>;
 /** What an advert's Value text holds; read with `parseJsonText`. */
 export const AdvertContentSchema = record({
   Name: text(),
-  Items: list(record({ Image: text(), LinkUrl: optional(v.union([v.string(), v.number()])) })),
+  Items: list(record({ Image: text(), LinkUrl: orAbsent(v.union([v.string(), v.number()])) })),
 });
 export type AdvertContent = Decoded<typeof AdvertContentSchema>;
 
@@ -66,7 +66,7 @@ export const SearchConditionSchema = record({
   /** "list" or "range". */
   Type: text(),
   /** "list": the body key of the picked Id; "range": the keys of the lower and upper number. */
-  Field: optional(v.union([v.string(), v.tuple([v.string(), v.string()])])),
+  Field: orAbsent(v.union([v.string(), v.tuple([v.string(), v.string()])])),
   Items: list(record({ Id: v.union([id(), v.string()]), Name: text() })),
 });
 export type SearchCondition = Decoded<typeof SearchConditionSchema>;
@@ -93,7 +93,7 @@ export const ProductDetailSchema = record({
   SalesCount: num(),
   DeliveryCityName: text(),
   Services: list(record({ Title: text(), Value: text() })),
-  Parameter: optional(ProductParameterSchema),
+  Parameter: orAbsent(ProductParameterSchema),
   CommentCount: num(),
   /** Absent means 9999. */
   LimitCount: num(),
