@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const DECODER_BUDGET_KIB = 15;
-const DECODER_SOURCES = [/\/node_modules\/valibot\//, /\/src\/services\/schemas\//];
+// valibot as the package or as the subset the export runs use
+const DECODER_SOURCES = [/\/valibot(\/|\.mjs$)/, /\/src\/services\/schemas\//];
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const gzipped = (text) => gzipSync(text, { level: 9 }).length;

@@ -1,5 +1,6 @@
 import type { Page, Request, Route } from '@playwright/test';
 
+import { seededRandom } from '../../sandbox/util';
 import { SANDBOX_URL } from './sandbox';
 
 // Malformed service answers for the browser fuzz test: every API answer the page receives is
@@ -37,18 +38,6 @@ const STRAY_VALUES: unknown[] = [
 ];
 
 const NON_JSON = ['<html><body>502 Bad Gateway</body></html>', 'undefined', ''];
-
-/** mulberry32: small, fast and the same on every machine. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Path = (string | number)[];
 
