@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { ShellPage } from './pages/ShellPage';
 import { openApp, storeToken } from './support/app';
@@ -141,4 +141,20 @@ test.describe('the Back key', () => {
     await expect(shell.toast).toHaveText('再试一次即可退出');
     await expect(shell.home).toBeVisible();
   });
+});
+
+test('texts and tab labels draw in a sans-serif stack, so digits and Latin letters never fall to a serif face', async ({
+  page,
+  request,
+}) => {
+  await resetSandbox(request);
+  const shell = new ShellPage(page);
+  await openApp(page);
+  const fontOf = (node: Locator) => node.evaluate((element) => getComputedStyle(element).fontFamily);
+  const stack = /^"PingFang SC", system-ui, "Noto Sans CJK SC", .*"Microsoft YaHei", sans-serif$/;
+
+  await expect(shell.home).toBeVisible();
+  expect(await fontOf(shell.tab('TabBar', 'Index').getByText('首页'))).toMatch(stack);
+  await shell.tab('TabBar', 'Mine').click();
+  expect(await fontOf(page.getByTestId('mine.name.text'))).toMatch(stack);
 });

@@ -10,7 +10,6 @@ import {
   type EnvelopeWith,
   type ListPage,
 } from './request';
-import { raw } from './schemas/lenient';
 import {
   ExpressTrackSchema,
   LatestExpressSchema,
@@ -155,9 +154,9 @@ export async function queryMessageCategory(): Promise<MessageCategory[] | undefi
   return listPayloadOf(await apiRequest('/auth/api/message'), MessageCategorySchema);
 }
 
-/** A GET that clears every unread mark of the member on the service; no caller reads its Data. */
-export async function clearMessage(): Promise<unknown> {
-  return payloadOf(await apiRequest('/auth/api/message/clear'), raw());
+/** A GET that clears every unread mark of the member on the service; the envelope says whether it did. */
+export async function clearMessage(): Promise<ApiAnswer<unknown>> {
+  return apiRequest('/auth/api/message/clear');
 }
 
 export async function queryTransaction(body: TransactionQuery): Promise<ListPage<TransactionRecord>> {

@@ -14,6 +14,9 @@ import { loginStyles } from './loginStyles';
 import { LoginTitle } from './LoginTitle';
 import { useSubmitting } from './useSubmitting';
 
+/** Opened without the proved number and code. */
+export const RESET_PARAMS_TIP = '手机号或验证码异常';
+
 export const PASSWORD_RULE = '密码必须为6-20个英文字母、数字或符号，且字母、数字和符号至少包含2种,不可包含空格或中文';
 
 interface ResetPasswordProps {
@@ -33,7 +36,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({ route
     Keyboard.dismiss();
     void run(async () => {
       if (phoneNumber === '' || dynamicCode === '') {
-        showToast('手机号或验证码异常');
+        showToast(RESET_PARAMS_TIP);
         navigation.goBack();
         return;
       }

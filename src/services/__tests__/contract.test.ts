@@ -194,7 +194,7 @@ const ROWS: ContractRow[] = [
   { fn: 'getExpress', call: (l) => order.getExpress(ownParcel(l).No), method: 'GET', path: (l) => `/auth/api/express/${ownParcel(l).No}`, body: null, form: 'payload:record' },
   { fn: 'getLatestExpress', call: () => order.getLatestExpress(), method: 'GET', path: '/auth/api/express/latest', body: null, form: 'payload:list' },
   { fn: 'queryMessageCategory', call: () => order.queryMessageCategory(), method: 'GET', path: '/auth/api/message', body: null, form: 'payload:list' },
-  { fn: 'clearMessage', call: () => order.clearMessage(), method: 'GET', path: '/auth/api/message/clear', body: null, form: 'payload:value' },
+  { fn: 'clearMessage', call: () => order.clearMessage(), method: 'GET', path: '/auth/api/message/clear', body: null, form: 'envelope:true' },
   { fn: 'queryTransaction', call: () => order.queryTransaction({ Type: 4, Classify: 2, PageIndex: 1, PageSize: 10 }), method: 'POST', path: '/auth/api/transaction/search', body: { Type: 4, Classify: 2, PageIndex: 1, PageSize: 10 }, form: 'list page' },
   { fn: 'activeGiftCard', call: () => order.activeGiftCard(giftCard), method: 'POST', path: '/auth/api/Member/activate/giftcard', body: giftCard, form: 'envelope:true' },
 
