@@ -43,8 +43,10 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 // Each Jest worker talks to its own sandbox port.
+// Each worker starts its own sandbox; runs given another SANDBOX_PORT get a port range of their own.
+const workerPortBase = process.env.SANDBOX_PORT ? 10000 + (Number(process.env.SANDBOX_PORT) % 1000) * 20 : 4400;
 process.env.EXPO_PUBLIC_BIZ_DOMAIN =
-  process.env.EXPO_PUBLIC_BIZ_DOMAIN || `http://127.0.0.1:${4400 + Number(process.env.JEST_WORKER_ID || 1)}`;
+  process.env.EXPO_PUBLIC_BIZ_DOMAIN || `http://127.0.0.1:${workerPortBase + Number(process.env.JEST_WORKER_ID || 1)}`;
 process.env.EXPO_PUBLIC_AMAP_ORIGIN = process.env.EXPO_PUBLIC_AMAP_ORIGIN || process.env.EXPO_PUBLIC_BIZ_DOMAIN;
 process.env.EXPO_PUBLIC_AMAP_KEY = process.env.EXPO_PUBLIC_AMAP_KEY || '0123456789abcdef0123456789abcdef';
 process.env.EXPO_PUBLIC_WEB_HOST = process.env.EXPO_PUBLIC_WEB_HOST || process.env.EXPO_PUBLIC_BIZ_DOMAIN;

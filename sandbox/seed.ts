@@ -1,8 +1,8 @@
 // In-memory data of the sandbox and the named scenarios that seed it.
 // Everything is built from fixed tables and a fixed random seed, relative to the reset time.
-import { addDays, addMinutes, dateText, seededRandom, withIdCheck } from './util';
+import { addDays, addMinutes, chinaDateText, chinaDay, dateText, seededRandom, withIdCheck } from './util';
 
-export const SCENARIOS = ['default', 'empty', 'update', 'many', 'guest-free'] as const;
+export const SCENARIOS = ['default', 'empty', 'update', 'many', 'guest-free', 'parcel-no-events'] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 
 export const isScenario = (value: unknown): value is Scenario =>
@@ -13,6 +13,9 @@ export const SEEDED_LOGIN_PASSWORD = 'abc12345';
 export const SEEDED_PAY_PASSWORD = '123456';
 export const SECOND_PHONE = '13900139000';
 export const SECOND_LOGIN_PASSWORD = 'shanye2024';
+/** A member whose Gender (3) has no label. */
+export const THIRD_PHONE = '13500135000';
+export const THIRD_LOGIN_PASSWORD = 'qinghe2025';
 export const SMS_CODE = '888888';
 export const PAY_PASSWORD_ATTEMPTS = 5;
 export const GOODS_PAY_MINUTES = 30;
@@ -202,6 +205,10 @@ export interface Order {
   cancelReason: string;
   /** Where a withdrawn refund request returns to. */
   statusBeforeRefund: number | null;
+  /** The service's closing job takes the order once its deadline has passed (off: it waits, with 0 seconds left). */
+  closesOnTime: boolean;
+  /** The detail leaves `CountdownSecends` out altogether. */
+  countdownAbsent: boolean;
   paymentWayName: string;
   ticket: TicketPart | null;
 }
@@ -266,32 +273,35 @@ export interface Scenic {
   Image: string;
   CityId: number;
   CategoryIds: number[];
-  Latitude: number;
-  Longitude: number;
-  TripInfo: string;
-  TipInfo: string;
+  /** Absent for a spot without a known position. */
+  Latitude?: number;
+  Longitude?: number;
+  TripInfo?: string;
+  TipInfo?: string;
   PurchaseLabel: string[];
   GradeName: string;
-  DurationAdvise: string;
-  BestTime: string;
+  DurationAdvise?: string;
+  BestTime?: string;
   Address: string;
   Images: FileItem[];
   AdmissionTime: string;
+  /** Opening periods; a field left out is absent on the wire. */
   OpenTime: {
     Id: number;
-    openDateStart: string;
-    openDateEnd: string;
-    openHoursStart: string;
-    openHoursEnd: string;
-    openWeek: number[];
-    CutoffAdmissionTime: string;
+    openDateStart?: string;
+    openDateEnd?: string;
+    openHoursStart?: string;
+    openHoursEnd?: string;
+    openWeek?: number[];
+    CutoffAdmissionTime?: string;
   }[];
   PreferentialPolicy: { Name: string; Items: CrowdCondition[] }[];
-  PlayTips: string;
+  PlayTips?: string;
   ServiceFacility: { Name: string }[];
   Traffic: { Name: string }[];
-  Introduction: string;
-  ContactPhone: string;
+  /** The introduction HTML; null sends a Description without one ("{}"). */
+  Introduction: string | null;
+  ContactPhone?: string;
 }
 
 export interface TicketRule {
@@ -320,10 +330,10 @@ export interface TicketRule {
   MaxOrderIdCard: number;
   DaysIdCard: number;
   NeedContactInfo: number;
-  ContactInfo: string;
+  ContactInfo?: string;
   NeedTouristInfo: number;
-  TouristIdentityInfo: string;
-  TouristCredentialsInfo: string;
+  TouristIdentityInfo?: string;
+  TouristCredentialsInfo?: string;
 }
 
 export interface Ticket {
@@ -345,6 +355,8 @@ export interface Ticket {
   rule: TicketRule;
   /** Weekdays (0 Sunday .. 6 Saturday) without sale. */
   closedWeekdays: number[];
+  /** No bookable date at all: the schedule answer is an empty list. */
+  soldOut?: boolean;
 }
 
 export interface Contact {
@@ -354,6 +366,16 @@ export interface Contact {
   PhoneNo: string;
   IdNo: string;
   IdType: number;
+}
+
+export interface Review {
+  Id: number;
+  MemberId: number;
+  OrderId: number;
+  ServiceAttitudeScore: number;
+  LogisticsScore: number;
+  Items: { BizOrderId: number; Content: string; TradingScore: number; Files: { FileType: number; FileUrl: string; FileUid: string }[] }[];
+  createdAt: Date;
 }
 
 export interface AppVersion {
@@ -400,7 +422,9 @@ export interface Db {
   tickets: Ticket[];
   contacts: Contact[];
   version: AppVersion;
-  uploads: Map<string, { type: string; bytes: Buffer }>;
+  uploads: Map<string, { type: string; bytes: Buffer; name: string | null; at: Date }>;
+  /** Order reviews as the service received them. */
+  reviews: Review[];
   /** WeChat prepay ids and Alipay trade numbers handed out, by payment number. */
   pendingPayments: Map<string, { way: 2 | 3; PaymentOrderNo: string }>;
 }
@@ -655,10 +679,16 @@ function seedManyGoods(db: Db, now: Date): void {
 const REGIONS: [string, [string, string[]][]][] = [
   ['北京市', [['北京市', ['东城区', '西城区', '朝阳区', '海淀区', '丰台区', '延庆区']]]],
   ['上海市', [['上海市', ['黄浦区', '徐汇区', '静安区', '浦东新区']]]],
+  ['江苏省', [['南京市', ['玄武区', '秦淮区', '鼓楼区', '建邺区']], ['苏州市', ['姑苏区', '吴中区', '工业园区']]]],
   ['浙江省', [['杭州市', ['上城区', '拱墅区', '西湖区', '滨江区', '余杭区']], ['宁波市', ['海曙区', '江北区', '鄞州区']], ['绍兴市', ['越城区', '柯桥区']]]],
-  ['安徽省', [['黄山市', ['屯溪区', '黄山区', '黟县']]]],
+  ['安徽省', [['黄山市', ['屯溪区', '黄山区', '黟县']], ['合肥市', ['庐阳区', '蜀山区', '包河区']]]],
+  ['福建省', [['福州市', ['鼓楼区', '台江区', '仓山区']], ['厦门市', ['思明区', '湖里区', '集美区']]]],
+  // the address form's region picker opens at 江西省 › 南昌市 › 东湖区
+  ['江西省', [['南昌市', ['东湖区', '西湖区', '青云谱区', '青山湖区', '红谷滩区']], ['九江市', ['浔阳区', '濂溪区', '庐山市']], ['景德镇市', ['珠山区', '昌江区', '浮梁县']]]],
+  ['湖北省', [['武汉市', ['江岸区', '武昌区', '洪山区']], ['宜昌市', ['西陵区', '夷陵区']]]],
   ['四川省', [['成都市', ['锦江区', '青羊区', '武侯区', '成华区', '都江堰市']], ['乐山市', ['市中区', '峨眉山市']]]],
   ['云南省', [['昆明市', ['五华区', '盘龙区', '官渡区']], ['丽江市', ['古城区', '玉龙纳西族自治县']], ['大理白族自治州', ['大理市', '洱源县']]]],
+  ['陕西省', [['西安市', ['新城区', '碑林区', '雁塔区', '临潼区']]]],
   ['广东省', [['广州市', ['越秀区', '天河区', '海珠区']], ['深圳市', ['福田区', '南山区', '宝安区']], ['东莞市', []], ['中山市', []]]],
   ['新疆维吾尔自治区', [['乌鲁木齐市', ['天山区', '沙依巴克区']]]],
   ['西藏自治区', [['拉萨市', ['城关区', '堆龙德庆区']]]],
@@ -673,11 +703,14 @@ export const WHOLE_CITY_DISTRICT = '辖区';
 
 // ---------------------------------------------------------------- scenic spots
 
-const SCENIC_CATEGORY_TREE: [number, string, [number, string][]][] = [
-  [1, '自然风光', [[11, '名山'], [12, '湖泊'], [13, '峡谷瀑布']]],
-  [2, '人文古迹', [[21, '古镇古村'], [22, '寺庙宗教'], [23, '博物馆'], [24, '古建遗址']]],
-  [3, '主题乐园', [[31, '动物园'], [32, '游乐园']]],
-  [4, '亲子研学', [[41, '科普场馆']]],
+type CategoryRow = [id: number, name: string, children: CategoryRow[]];
+
+// 名山 has a third level, for the cascading category filter.
+const SCENIC_CATEGORY_TREE: CategoryRow[] = [
+  [1, '自然风光', [[11, '名山', [[111, '雪山', []], [112, '花岗岩名山', []]]], [12, '湖泊', []], [13, '峡谷瀑布', []]]],
+  [2, '人文古迹', [[21, '古镇古村', []], [22, '寺庙宗教', []], [23, '博物馆', []], [24, '古建遗址', []]]],
+  [3, '主题乐园', [[31, '动物园', []], [32, '游乐园', []]]],
+  [4, '亲子研学', [[41, '科普场馆', []]]],
 ];
 
 const SCENIC_CITIES = [
@@ -711,13 +744,17 @@ const SCENICS: ScenicRow[] = [
   [4, '八达岭长城', 2, [24, 11], 40.3541, 116.0166, '5A', '北京市延庆区G6京藏高速58号出口', 4000, '北京北站乘S2线至八达岭站', '山上风大，注意保暖', ['可订今日']],
   [5, '都江堰景区', 3, [24], 31.0016, 103.6077, '5A', '四川省成都市都江堰市公园路', 8000, '成都犀浦站乘城际列车至离堆公园站', '景区较大，建议乘坐观光车', ['随时退']],
   [6, '成都大熊猫繁育研究基地', 3, [31], 30.7352, 104.1443, '4A', '四川省成都市成华区熊猫大道1375号', 5500, '地铁3号线熊猫大道站', '熊猫上午最活跃，建议早到', ['可订今日', '亲子推荐']],
-  [7, '玉龙雪山景区', 4, [11], 27.0986, 100.1814, '5A', '云南省丽江市玉龙纳西族自治县', 10000, '丽江古城乘旅游专线约1小时', '高海拔地区，注意防寒防晒', ['需提前订']],
+  [7, '玉龙雪山景区', 4, [11, 111], 27.0986, 100.1814, '5A', '云南省丽江市玉龙纳西族自治县', 10000, '丽江古城乘旅游专线约1小时', '高海拔地区，注意防寒防晒', ['需提前订']],
   [8, '丽江古城', 4, [21], 26.8721, 100.2341, '5A', '云南省丽江市古城区', 5000, '丽江三义机场乘大巴约40分钟', '古城维护费需随身携带凭证', ['可订今日']],
   [9, '大理古城', 5, [21], 25.6937, 100.1632, '4A', '云南省大理白族自治州大理市', 3500, '大理站乘8路公交直达', '古城内部分景点需另行购票', ['可订今日']],
   [10, '苍山洱海', 5, [12, 11], 25.6065, 100.2676, '5A', '云南省大理白族自治州大理市下关镇', 7500, '大理古城乘环海公交', '环海骑行注意防晒', ['随时退']],
-  [11, '黄山风景区', 6, [11], 30.1333, 118.1667, '5A', '安徽省黄山市黄山区汤口镇', 19000, '黄山北站乘大巴至汤口换乘区', '山顶住宿需提前预订', ['需提前订']],
+  [11, '黄山风景区', 6, [11, 112], 30.1333, 118.1667, '5A', '安徽省黄山市黄山区汤口镇', 19000, '黄山北站乘大巴至汤口换乘区', '山顶住宿需提前预订', ['需提前订']],
   [12, '宏村', 6, [21], 30.0064, 117.9883, '5A', '安徽省黄山市黟县宏村镇', 9400, '黟县汽车站乘班车约20分钟', '写生采风请勿进入私宅', ['可订今日']],
 ];
+
+// Two more spots with hand-made tickets and descriptions (seedRuleSpot, seedSparseSpot).
+const RULE_SPOT: ScenicRow = [13, '千岛湖风景区', 1, [12], 29.6053, 119.0417, '5A', '浙江省杭州市淳安县千岛湖镇新安东路', 13000, '杭州西站乘高铁至千岛湖站', '游船班次以码头公告为准', ['可订今日', '多种票型']];
+const SPARSE_SPOT: ScenicRow = [14, '良渚古城遗址公园', 1, [24, 23], 0, 0, '4A', '浙江省杭州市余杭区瓶窑镇凤都路', 12800, '', '', []];
 
 const CROWDS: Record<string, CrowdCondition> = {
   adult: { Corwd: 1, CorwdName: '成人', Age: '18-59周岁', Card: '有效身份证件' },
@@ -815,62 +852,170 @@ function scenicDetail(row: ScenicRow, now: Date): Scenic {
   };
 }
 
-function seedScenics(db: Db, now: Date, freeTicket: boolean): void {
-  const tree = (Id: number, Name: string, Items: ScenicCategory[]): ScenicCategory => ({ Id, Name, Logo: img('scenic-category', Id), Items });
-  db.scenicCategories = SCENIC_CATEGORY_TREE.map(([Id, Name, children]) =>
-    tree(Id, Name, children.map(([cid, cname]) => tree(cid, cname, []))),
+interface TicketFields {
+  Id: number;
+  TypeId: number;
+  TypeName: string;
+  GroupName: string;
+  priceFen: number;
+  DateMode: 1 | 2;
+  kind: RuleKind;
+  rule?: Partial<TicketRule>;
+  /** Rule fields the service leaves out. */
+  without?: (keyof TicketRule)[];
+  RefundTypeName?: string;
+  soldOut?: boolean;
+}
+
+function makeTicket(row: ScenicRow, t: TicketFields, saleCount: number): Ticket {
+  const rule: TicketRule = { ...ticketRule(t.kind, row), ...t.rule };
+  for (const key of t.without ?? []) delete rule[key];
+  return {
+    Id: t.Id,
+    ScenicId: row[0],
+    TypeId: t.TypeId,
+    TypeName: t.TypeName,
+    GroupName: t.GroupName,
+    Name: `${row[1]}${t.GroupName}`,
+    Seller: row[0] % 2 === 0 ? '青禾旅行' : `${row[1]}官方`,
+    RefundTypeName: t.RefundTypeName ?? '随时退',
+    SaleCount: saleCount,
+    priceFen: t.priceFen,
+    weekendExtraFen: t.priceFen > 0 && t.DateMode === 2 ? 1000 : 0,
+    marketFen: Math.round(t.priceFen * 1.2),
+    DateMode: t.DateMode,
+    ExpensesInclude: t.kind === 'package' ? '景区大门票+观光车' : '景区大门票',
+    ExpensesIncludeReplenish: t.kind === 'package' ? '观光车限乘一次' : '',
+    rule,
+    closedWeekdays: row[0] === 3 ? [1] : [],
+    ...(t.soldOut ? { soldOut: true } : {}),
+  };
+}
+
+const NO_LIMITS: Partial<TicketRule> = {
+  MinTicketOrder: 0,
+  MaxTicketOrder: 0,
+  MaxTicketAccount: 0,
+  MaxOrderAccount: 0,
+  DaysAccount: 0,
+  MaxTicketPhone: 0,
+  MaxOrderPhone: 0,
+  DaysPhone: 0,
+  MaxTicketIdCard: 0,
+  MaxOrderIdCard: 0,
+  DaysIdCard: 0,
+};
+const NO_TOURIST: Partial<TicketRule> = { NeedTouristInfo: 0, TouristIdentityInfo: '[]', TouristCredentialsInfo: '[]' };
+const NO_CONTACT: Partial<TicketRule> = { NeedContactInfo: 0, ContactInfo: '[]' };
+
+/**
+ * 千岛湖: one ticket per way a rule can ask for the order contact and the tourists, and the
+ * purchase-limit texts, each on the adult rule (contact name and phone, every tourist's name, phone
+ * and identity number, 1 to 5 tickets, bookable until 17:00 on the day) with the changes shown.
+ * Type 131 holds seven tickets (folded), type 132 exactly three.
+ */
+const RULE_TICKETS: (Pick<TicketFields, 'Id' | 'GroupName' | 'priceFen' | 'without'> & { rule?: Partial<TicketRule> })[] = [
+  { Id: 1301, GroupName: '成人票（每票实名）', priceFen: 13000 },
+  { Id: 1302, GroupName: '联系人只填姓名', priceFen: 12000, rule: { ContactInfo: '[1]', ...NO_TOURIST } },
+  { Id: 1303, GroupName: '联系人只填手机号', priceFen: 12000, rule: { ContactInfo: '[2]', ...NO_TOURIST } },
+  { Id: 1304, GroupName: '联系人字段带空格', priceFen: 12000, rule: { ContactInfo: '[1, 2]', ...NO_TOURIST } },
+  { Id: 1305, GroupName: '联系人不限字段', priceFen: 12000, rule: NO_TOURIST, without: ['ContactInfo'] },
+  { Id: 1306, GroupName: '免联系人（每票姓名+身份证）', priceFen: 11000, rule: { ...NO_CONTACT, TouristIdentityInfo: '[1]' } },
+  { Id: 1307, GroupName: '无需填写信息', priceFen: 10000, rule: { ...NO_CONTACT, ...NO_TOURIST } },
+  { Id: 1308, GroupName: '一位游客（手机号）', priceFen: 15000, rule: { NeedTouristInfo: 1, TouristIdentityInfo: '[2]', TouristCredentialsInfo: '[]' } },
+  { Id: 1309, GroupName: '每票游客（仅身份证）', priceFen: 15000, rule: { TouristIdentityInfo: '[]' } },
+  { Id: 1310, GroupName: '一位游客（姓名+手机号+身份证）', priceFen: 15000, rule: { NeedTouristInfo: 1 } },
+  { Id: 1311, GroupName: '家庭套票（2-6张）', priceFen: 9000, rule: { ...NO_LIMITS, MinTicketOrder: 2, MaxTicketOrder: 6, TouristCredentialsInfo: '[]' } },
+  { Id: 1312, GroupName: '不限购游船票', priceFen: 9000, rule: { ...NO_LIMITS, ...NO_TOURIST, ApplicableCrowds: [], OtherDescription: '', AdmissionPlace: '[]' } },
+  {
+    Id: 1313,
+    GroupName: '湖心岛亲子研学半日游（含讲解、游船往返、午餐简餐、纪念品一份，限女童参加，需家长陪同入园，具体行程以景区当日公告为准）',
+    priceFen: 16800,
+    rule: {
+      ...NO_LIMITS,
+      MaxOrderPhone: 3,
+      DaysPhone: 7,
+      ApplicableCrowds: [{ Corwd: 2, CorwdName: '儿童', Sex: 2 }],
+      AdmissionPlace: '南门游客中心',
+      NeedTouristInfo: 1,
+      TouristIdentityInfo: '[1]',
+      TouristCredentialsInfo: '[]',
+    },
+  },
+];
+
+function seedRuleSpot(db: Db, now: Date, saleCount: () => number): void {
+  const spot = scenicDetail(RULE_SPOT, now);
+  const year = chinaDateText(now).slice(0, 4);
+  spot.OpenTime = [
+    { Id: 131, openDateStart: `${year}-04-01` },
+    { Id: 132, openDateEnd: `${year}-10-31`, openWeek: [6, 7] },
+    { Id: 133, openDateStart: `${year}-01-01`, openDateEnd: `${year}-12-31`, openHoursStart: '09:00', openHoursEnd: '17:00', openWeek: [5, 1, 3], CutoffAdmissionTime: '16:30' },
+    { Id: 134, openHoursStart: '08:30', openWeek: [0] },
+  ];
+  spot.PreferentialPolicy = [
+    {
+      Name: '优惠政策',
+      Items: [
+        { Corwd: 3, CorwdName: '老人', Age: '60周岁及以上', Card: '身份证或老年证' },
+        { Corwd: 1, CorwdName: '学生', Birthday: '2006年1月1日之后', Area: '浙江省内院校', Card: '学生证' },
+        { Corwd: 2, CorwdName: '儿童', Age: '6-12', Sex: 2 },
+        { Corwd: 4, CorwdName: '属兔游客', Zodiac: '兔', Sex: 0, Other: '本命年当年有效' },
+      ],
+    },
+  ];
+  // a script, an outside link and a picture: the introduction must show without running or leaving
+  spot.Introduction =
+    '<h3>千岛湖</h3><p>千岛湖因湖内拥有1078座岛屿而得名，湖水清澈，森林覆盖率高。</p>' +
+    `<p><img src="${img('scenic', '13-intro')}" alt="千岛湖"></p>` +
+    '<script>document.title = "script ran"; window.location.href = "https://example.com/hijack";</script>' +
+    '<p>更多游船班次请见 <a href="https://example.com/qiandaohu">码头公告</a>。</p>';
+  db.scenics.push(spot);
+  RULE_TICKETS.forEach((t, i) => {
+    const [TypeId, TypeName] = i < 7 ? [131, '门票'] : i < 10 ? [132, '实名票'] : [133, '特色票'];
+    db.tickets.push(makeTicket(RULE_SPOT, { ...t, TypeId, TypeName, DateMode: 2, kind: 'strict' }, saleCount()));
+  });
+}
+
+/** 良渚: a spot without position, trip or tip, with an empty description and one sold-out ticket. */
+function seedSparseSpot(db: Db, now: Date): void {
+  const spot = scenicDetail(SPARSE_SPOT, now);
+  for (const key of ['Latitude', 'Longitude', 'TripInfo', 'TipInfo', 'DurationAdvise', 'BestTime', 'PlayTips', 'ContactPhone'] as const) {
+    delete spot[key];
+  }
+  Object.assign(spot, { OpenTime: [], PreferentialPolicy: [], ServiceFacility: [], Traffic: [], Introduction: null });
+  db.scenics.push(spot);
+  db.tickets.push(
+    makeTicket(SPARSE_SPOT, { Id: 141, TypeId: 141, TypeName: '门票', GroupName: '成人票', priceFen: 12800, DateMode: 2, kind: 'package', soldOut: true }, 0),
   );
+}
+
+function seedScenics(db: Db, now: Date, freeTicket: boolean): void {
+  const tree = ([Id, Name, children]: CategoryRow): ScenicCategory => ({ Id, Name, Logo: img('scenic-category', Id), Items: children.map(tree) });
+  db.scenicCategories = SCENIC_CATEGORY_TREE.map(tree);
   db.scenicCities = SCENIC_CITIES;
   const rnd = seededRandom(7);
+  const saleCount = () => Math.floor(rnd() * 9000) + 100;
   for (const row of SCENICS) {
     db.scenics.push(scenicDetail(row, now));
     const sid = row[0];
     const adult = row[8];
-    const seller = sid % 2 === 0 ? '青禾旅行' : `${row[1]}官方`;
     const add = (k: number, TypeId: number, TypeName: string, GroupName: string, priceFen: number, DateMode: 1 | 2, kind: RuleKind) =>
-      db.tickets.push({
-        Id: sid * 10 + k,
-        ScenicId: sid,
-        TypeId,
-        TypeName,
-        GroupName,
-        Name: `${row[1]}${GroupName}`,
-        Seller: seller,
-        RefundTypeName: k === 3 ? '不可退' : '随时退',
-        SaleCount: Math.floor(rnd() * 9000) + 100,
-        priceFen,
-        weekendExtraFen: priceFen > 0 && DateMode === 2 ? 1000 : 0,
-        marketFen: Math.round(priceFen * 1.2),
-        DateMode,
-        ExpensesInclude: kind === 'package' ? '景区大门票+观光车' : '景区大门票',
-        ExpensesIncludeReplenish: kind === 'package' ? '观光车限乘一次' : '',
-        rule: ticketRule(kind, row),
-        closedWeekdays: sid === 3 ? [1] : [],
-      });
+      db.tickets.push(
+        makeTicket(row, { Id: sid * 10 + k, TypeId, TypeName, GroupName, priceFen, DateMode, kind, RefundTypeName: k === 3 ? '不可退' : '随时退' }, saleCount()),
+      );
     add(1, sid * 10 + 1, '门票', '成人票', adult, 2, 'strict');
     add(2, sid * 10 + 1, '门票', '儿童票', Math.round(adult / 2), 2, 'single');
     add(3, sid * 10 + 2, '套票', '门票+观光车联票', adult + 2500, 1, 'package');
   }
+  seedRuleSpot(db, now, saleCount);
+  seedSparseSpot(db, now);
   if (freeTicket) {
     const west = SCENICS[0];
     db.tickets.unshift({
-      Id: FREE_TICKET_ID,
-      ScenicId: west[0],
-      TypeId: 19,
-      TypeName: '免费预约',
-      GroupName: '西湖文化讲解免费预约',
+      ...makeTicket(west, { Id: FREE_TICKET_ID, TypeId: 19, TypeName: '免费预约', GroupName: '西湖文化讲解免费预约', priceFen: 0, DateMode: 2, kind: 'free' }, 3021),
       Name: '西湖文化讲解免费预约',
-      Seller: '西湖风景名胜区官方',
-      RefundTypeName: '随时退',
-      SaleCount: 3021,
-      priceFen: 0,
-      weekendExtraFen: 0,
-      marketFen: 0,
-      DateMode: 2,
       ExpensesInclude: '讲解服务',
-      ExpensesIncludeReplenish: '',
-      rule: ticketRule('free', west),
-      closedWeekdays: [],
     });
   }
 }
@@ -984,6 +1129,8 @@ export function addOrder(db: Db, member: Member, at: Date, fields: OrderFields, 
     remark: '',
     cancelReason: '',
     statusBeforeRefund: null,
+    closesOnTime: true,
+    countdownAbsent: false,
     paymentWayName: '',
     ticket: null,
     ...fields,
@@ -1000,7 +1147,11 @@ interface SeedGoods {
   couponFen?: number;
   cancelReason?: string;
   statusBeforeRefund?: number;
+  countdownAbsent?: boolean;
 }
+
+/** States in which an order was never paid. */
+const UNPAID_STATES = [0, 1, 5, 10];
 
 function seedGoodsOrder(db: Db, member: Member, to: Address, now: Date, spec: SeedGoods): Order {
   const createdAt = addMinutes(now, -spec.minutesAgo);
@@ -1010,7 +1161,7 @@ function seedGoodsOrder(db: Db, member: Member, to: Address, now: Date, spec: Se
   });
   const totalFen = lines.reduce((sum, l) => sum + l.priceFen * l.Quantity, 0);
   const freightFen = totalFen >= FREE_FREIGHT_FROM_FEN ? 0 : 800;
-  const paid = ![1, 5, 10].includes(spec.status);
+  const paid = !UNPAID_STATES.includes(spec.status);
   return addOrder(db, member, createdAt, {
     Classify: 1,
     status: spec.status,
@@ -1024,6 +1175,7 @@ function seedGoodsOrder(db: Db, member: Member, to: Address, now: Date, spec: Se
     consignee: { LinkMan: to.LinkMan, PhoneNo: to.PhoneNo, Address: fullAddress(to) },
     cancelReason: spec.cancelReason ?? '',
     statusBeforeRefund: spec.statusBeforeRefund ?? null,
+    countdownAbsent: spec.countdownAbsent ?? false,
     paymentWayName: paid ? '礼品卡支付' : '',
   });
 }
@@ -1061,8 +1213,8 @@ function seedTicketOrder(db: Db, member: Member, now: Date, spec: SeedTicketOrde
   const ticket = db.tickets.find((t) => t.Id === spec.ticketId)!;
   const scenic = db.scenics.find((s) => s.Id === ticket.ScenicId)!;
   const totalFen = ticket.priceFen * spec.quantity;
-  const paid = ![1, 5, 10].includes(spec.status);
-  const travel = addDays(now, spec.travelInDays);
+  const paid = !UNPAID_STATES.includes(spec.status);
+  const travel = chinaDay(now, spec.travelInDays);
   const touristCount = ticket.rule.NeedTouristInfo === 2 ? spec.quantity : ticket.rule.NeedTouristInfo;
   const order = addOrder(db, member, createdAt, {
     Classify: 2,
@@ -1080,7 +1232,7 @@ function seedTicketOrder(db: Db, member: Member, now: Date, spec: SeedTicketOrde
       ScenicId: scenic.Id,
       ScheduleId: 0,
       travelStart: travel,
-      travelEnd: ticket.DateMode === 1 ? addDays(travel, 89) : travel,
+      travelEnd: ticket.DateMode === 1 ? chinaDay(travel, 89) : travel,
       Linkman: spec.contacts[0].Name,
       PhoneNo: spec.contacts[0].PhoneNo,
       Tourists: spec.contacts.slice(0, touristCount).map((c) => ({ Name: c.Name, ContactPhone: c.PhoneNo, CredentialsNo: c.IdNo })),
@@ -1091,12 +1243,17 @@ function seedTicketOrder(db: Db, member: Member, now: Date, spec: SeedTicketOrde
   return order;
 }
 
+/** A parcel of the member; its logo follows the courier's two-letter prefix. Events are newest first. */
+export function addParcel(db: Db, member: Member, fields: Omit<Parcel, 'MemberId' | 'Logo'>): Parcel {
+  const parcel = { ...fields, MemberId: member.Id, Logo: img('express', fields.No.slice(0, 2)) };
+  db.parcels.push(parcel);
+  return parcel;
+}
+
 function seedParcel(db: Db, member: Member, no: string, company: string, phone: string, status: number, addr: string, events: [number, string][], now: Date): void {
-  db.parcels.push({
+  addParcel(db, member, {
     No: no,
-    MemberId: member.Id,
     ExpName: company,
-    Logo: img('express', no.slice(0, 2)),
     CourierPhone: phone,
     Deliverystatus: status,
     Address: addr,
@@ -1152,6 +1309,17 @@ function seedFullMember(db: Db, now: Date): void {
     { Id: nextId(db, 'contact'), MemberId: m.Id, Name: '林小果', PhoneNo: '13700137000', IdNo: self[2], IdType: 1 },
   ];
   db.contacts.push(...contacts);
+  // eight in all: the order form shows seven chips and "更多"
+  const more: [name: string, phone: string, first17: string][] = [
+    ['王海', '13612345001', '11010519880808123'],
+    ['陈雨桐', '13712345002', '44010619920229456'],
+    ['赵一鸣', '15812345003', '32010220081130007'],
+    ['周芳', '18612345004', '61011319751003048'],
+    ['孙晓', '17712345005', '35020320000101003'], // check character X
+  ];
+  for (const [Name, PhoneNo, first17] of more) {
+    db.contacts.push({ Id: nextId(db, 'contact'), MemberId: m.Id, Name, PhoneNo, IdNo: withIdCheck(first17), IdType: 1 });
+  }
 
   // goods orders, newest first in the lists
   seedGoodsOrder(db, m, home, now, { status: 1, minutesAgo: 5, items: [[31, 2], [131, 1]] });
@@ -1176,6 +1344,24 @@ function seedFullMember(db: Db, now: Date): void {
   seedTicketOrder(db, m, now, { status: 7, minutesAgo: 60 * 24 * 30, ticketId: 101, quantity: 1, travelInDays: -25, contacts });
   seedTicketOrder(db, m, now, { status: 13, minutesAgo: 60 * 24 * 2, ticketId: 71, quantity: 1, travelInDays: 8, contacts });
 
+  // the remaining states of both kinds, and the order-detail cases
+  seedGoodsOrder(db, m, home, now, { status: 0, minutesAgo: 60 * 24 * 3, items: [[171, 1]] });
+  seedGoodsOrder(db, m, home, now, { status: 11, minutesAgo: 60 * 24 * 40, items: [[201, 1]] });
+  seedGoodsOrder(db, m, home, now, { status: 3, minutesAgo: 60 * 26, items: [[111, 1, 'JT5830194726']], countdownAbsent: true });
+  seedGoodsOrder(db, m, home, now, {
+    status: 12,
+    minutesAgo: 60 * 32,
+    items: [[71, 1, 'YD4309871265'], [81, 1, 'EM9361002745CN'], [93, 1, 'YD4309871265'], [122, 1]],
+  });
+  seedGoodsOrder(db, m, home, now, { status: 6, minutesAgo: 60 * 24 * 8, items: [[131, 2, 'JD0062817394']], cancelReason: '其他', statusBeforeRefund: 4 });
+  seedTicketOrder(db, m, now, { status: 0, minutesAgo: 60 * 5, ticketId: 51, quantity: 1, travelInDays: 4, contacts });
+  seedTicketOrder(db, m, now, { status: 4, minutesAgo: 60 * 6, ticketId: 91, quantity: 1, travelInDays: 9, contacts });
+  seedTicketOrder(db, m, now, { status: 5, minutesAgo: 60 * 24 * 3, ticketId: 22, quantity: 1, travelInDays: -2, contacts });
+  seedTicketOrder(db, m, now, { status: 9, minutesAgo: 60 * 7, ticketId: 102, quantity: 1, travelInDays: 10, contacts });
+  seedTicketOrder(db, m, now, { status: 11, minutesAgo: 60 * 24 * 45, ticketId: 121, quantity: 1, travelInDays: -40, contacts });
+  seedTicketOrder(db, m, now, { status: 12, minutesAgo: 60 * 24 * 4, ticketId: 53, quantity: 3, travelInDays: -3, contacts });
+  seedTicketOrder(db, m, now, { status: 14, minutesAgo: 60 * 24, ticketId: 32, quantity: 1, travelInDays: 7, contacts });
+
   const to = fullAddress(home);
   seedParcel(db, m, 'SF1402837465921', '顺丰速运', '13512345678', 2, to, [
     [30, '【杭州市】快递员 王师傅 正在为您派件，联系电话 13512345678'],
@@ -1195,6 +1381,24 @@ function seedFullMember(db: Db, now: Date): void {
     [60 * 24 * 5, '【杭州市】快件已到达 杭州西湖区文三网点'],
     [60 * 24 * 5 + 600, '【成都市】快件已从 成都中转部 发出'],
     [60 * 24 * 6 - 60, '【成都市】中通快递 已揽收'],
+  ], now);
+
+  seedParcel(db, m, 'JT5830194726', '极兔速递', '13811112222', 0, to, [[60 * 15, '【杭州市】商家已打包，等待快递员揽收']], now);
+  seedParcel(db, m, 'YD4309871265', '韵达快递', '13933334444', 4, to, [
+    [120, '【杭州市】派送失败：收件人电话无人接听，快件将于明日再次派送'],
+    [400, '【杭州市】快件正在派送中，派件员 赵师傅 13933334444'],
+    [900, '【杭州市】快件已到达 杭州西湖区古荡网点'],
+    [1200, '【成都市】韵达快递 已揽收'],
+  ], now);
+  seedParcel(db, m, 'EM9361002745CN', '中国邮政EMS', '', 5, to, [
+    [300, '【杭州市】快件地址不详，已转为疑难件处理，请联系客服'],
+    [900, '【成都市】快件已从 成都邮区中心 发出'],
+    [1250, '【成都市】中国邮政 已收寄'],
+  ], now);
+  seedParcel(db, m, 'JD0062817394', '京东物流', '13755556666', 6, to, [
+    [60 * 24 * 2, '【杭州市】退件已由商家签收，感谢使用京东物流'],
+    [60 * 24 * 3, '【杭州市】快件已按收件人要求退回商家'],
+    [60 * 24 * 7, '【杭州市】京东物流 已揽收'],
   ], now);
 
   const topups: [daysAgo: number, fen: number, tail: string][] = [
@@ -1218,6 +1422,26 @@ function seedSecondMember(db: Db): void {
   m.balanceFen = 1200;
   m.loginPassword = SECOND_LOGIN_PASSWORD;
   m.payPassword = '654321';
+}
+
+/** Gender 3, which has no label; three top-ups, one page of them. */
+function seedThirdMember(db: Db, now: Date): void {
+  const m = newMember(db, THIRD_PHONE, '禾苗');
+  m.Gender = 3;
+  m.balanceFen = 15000;
+  m.loginPassword = THIRD_LOGIN_PASSWORD;
+  const topups: [daysAgo: number, fen: number, tail: string][] = [[3, 5000, '2001'], [20, 5000, '2002'], [45, 5000, '2003']];
+  for (const [daysAgo, amountFen, tail] of topups) {
+    db.transactions.push({ Id: nextId(db, 'transaction'), MemberId: m.Id, Type: 4, Classify: 2, Description: `礼品卡充值（尾号${tail}）`, createdAt: addDays(now, -daysAgo), amountFen });
+  }
+}
+
+/** The newest goods order has just been shipped: its parcel has no tracking event yet. */
+function seedParcelWithoutEvents(db: Db, now: Date): void {
+  const m = db.members.find((x) => x.PhoneNo === SEEDED_PHONE)!;
+  const home = db.addresses.find((a) => a.MemberId === m.Id && a.IsDefault)!;
+  seedGoodsOrder(db, m, home, now, { status: 3, minutesAgo: 60 * 11, items: [[191, 1, 'DB8800112233']] });
+  seedParcel(db, m, 'DB8800112233', '德邦快递', '13822223333', 0, fullAddress(home), [], now);
 }
 
 // ---------------------------------------------------------------- home list
@@ -1288,6 +1512,7 @@ export function buildDb(scenario: Scenario, now = new Date()): Db {
       DownloadUrl: 'https://example.com/download',
     },
     uploads: new Map(),
+    reviews: [],
     pendingPayments: new Map(),
   };
   seedCatalogue(db, now);
@@ -1297,6 +1522,8 @@ export function buildDb(scenario: Scenario, now = new Date()): Db {
   if (scenario === 'empty') seedEmptyMember(db);
   else seedFullMember(db, now);
   seedSecondMember(db);
+  seedThirdMember(db, now);
+  if (scenario === 'parcel-no-events') seedParcelWithoutEvents(db, now);
   if (scenario === 'update') {
     db.version = {
       No: '1.10.0',

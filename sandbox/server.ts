@@ -6,7 +6,18 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { accountRoutes, issueToken, memberInfo } from './routes/account';
 import { agreementPage, fileRoutes, mediaFile, parseMultipart } from './routes/files';
-import { closeExpired, completeExternalPayment, orderRoutes } from './routes/order';
+import {
+  closeExpired,
+  completeExternalPayment,
+  countdownSeconds,
+  decideRefund,
+  isRefusal,
+  issueTickets,
+  orderRoutes,
+  setDeadline,
+  shipOrder,
+  type Moved,
+} from './routes/order';
 import { shopRoutes } from './routes/shop';
 import { ticketRoutes } from './routes/ticket';
 import {
@@ -22,7 +33,7 @@ import {
   type Route,
 } from './router';
 import { buildDb, isScenario, MEDIA_PREFIX, SCENARIOS, SEEDED_PHONE, type Db, type Scenario, type SmsCode } from './seed';
-import { asBody, text, yuan } from './util';
+import { asBody, dateTimeText, int, text, yuan } from './util';
 
 export interface SandboxOptions {
   /** 0 (the default) picks a free port. */
@@ -368,6 +379,22 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       }
     }
     const name = url.pathname.slice(CONTROL_PREFIX.length);
+    const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
+    // an order moved by a control call, or why it was not
+    const moved = (result: Moved, now: Date) => {
+      if (isRefusal(result)) return sendJson(res, result.status, { ok: false, error: result.error });
+      return sendJson(res, 200, {
+        ok: true,
+        order: {
+          Id: result.Id,
+          No: result.No,
+          Classify: result.Classify,
+          CustomerStatus: result.status,
+          CountdownSecends: countdownSeconds(result, now),
+          ExpressNos: [...new Set(result.lines.map((l) => l.ExpressNo).filter(Boolean))],
+        },
+      });
+    };
     try {
       switch (`${method} ${name}`) {
         case 'POST reset': {
@@ -404,6 +431,37 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
           const count = completeExternalPayment(db, text(body.PaymentOrderNo), new Date());
           return sendJson(res, count > 0 ? 200 : 404, { ok: count > 0, paid: count });
         }
+        case 'POST ship': {
+          const lines = body.lines === undefined ? undefined : int(body.lines);
+          if (lines === null) return sendJson(res, 400, { ok: false, error: 'lines must be a whole number' });
+          const now = new Date();
+          const options = {
+            ExpressNo: body.ExpressNo === undefined ? undefined : text(body.ExpressNo),
+            ExpName: body.ExpName === undefined ? undefined : text(body.ExpName),
+            lines,
+          };
+          return moved(shipOrder(db, body.Id, options, now), now);
+        }
+        case 'POST refund': {
+          if (typeof body.approve !== 'boolean') return sendJson(res, 400, { ok: false, error: 'approve must be true or false' });
+          const now = new Date();
+          return moved(decideRefund(db, body.Id, body.approve, now), now);
+        }
+        case 'POST issue':
+          return moved(issueTickets(db, body.Id), new Date());
+        case 'POST deadline': {
+          const now = new Date();
+          if (body.close !== undefined && typeof body.close !== 'boolean') return sendJson(res, 400, { ok: false, error: 'close must be true or false' });
+          return moved(setDeadline(db, body.Id, body.seconds, body.close !== false, now), now);
+        }
+        case 'GET reviews':
+          return sendJson(res, 200, db.reviews.map(({ createdAt, ...r }) => ({ ...r, CreateTime: dateTimeText(createdAt) })));
+        case 'GET uploads':
+          return sendJson(
+            res,
+            200,
+            [...db.uploads].map(([file, u]) => ({ url: `${origin}${MEDIA_PREFIX}upload/${file}`, name: u.name, type: u.type, size: u.bytes.length, time: u.at.toISOString() })),
+          );
         case 'GET state': {
           const now = new Date();
           closeExpired(db, now);
@@ -411,7 +469,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
             scenario: db.scenario,
             members: db.members.map((m) => ({ ...memberInfo(db, m, now), PayPasswordFailures: m.payFailures })),
             orders: db.orders.map((o) => ({ Id: o.Id, No: o.No, MemberId: o.MemberId, Classify: o.Classify, CustomerStatus: o.status, PaymentAmount: yuan(o.payFen) })),
-          }, `http://${req.headers.host ?? `${host}:${port}`}`));
+          }, origin));
         }
         default:
           return sendJson(res, 404, { ok: false, error: `unknown control endpoint ${method} ${url.pathname}` });

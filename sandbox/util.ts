@@ -79,10 +79,6 @@ export function dateTimeText(d: Date): string {
 
 export const NEVER_PAID = '0001-01-01T00:00:00';
 
-export function startOfDay(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
-
 export function addDays(d: Date, days: number): Date {
   const r = new Date(d);
   r.setDate(r.getDate() + days);
@@ -93,9 +89,43 @@ export function addMinutes(d: Date, minutes: number): Date {
   return new Date(d.getTime() + minutes * 60_000);
 }
 
-/** Whole calendar days from a to b (local dates). */
-export function dayDiff(a: Date, b: Date): number {
-  return Math.round((startOfDay(b).getTime() - startOfDay(a).getTime()) / 86_400_000);
+// The service keeps calendar days (visit dates, price calendars, the same-day cut-off) in China
+// time, UTC+8 without daylight saving, whatever zone the host runs in.
+const CHINA_OFFSET_MS = 8 * 3_600_000;
+const DAY_MS = 86_400_000;
+
+const chinaDayNumber = (d: Date) => Math.floor((d.getTime() + CHINA_OFFSET_MS) / DAY_MS);
+
+/** The moment the China calendar day holding `d` begins, moved by `days` whole days. */
+export function chinaDay(d: Date, days = 0): Date {
+  return new Date((chinaDayNumber(d) + days) * DAY_MS - CHINA_OFFSET_MS);
+}
+
+/** Whole China calendar days from a to b. */
+export function chinaDayDiff(a: Date, b: Date): number {
+  return chinaDayNumber(b) - chinaDayNumber(a);
+}
+
+/** 0 Sunday to 6 Saturday, in China. */
+export function chinaWeekday(d: Date): number {
+  return new Date(d.getTime() + CHINA_OFFSET_MS).getUTCDay();
+}
+
+/** "YYYY-MM-DD" of the China calendar day holding `d`. */
+export function chinaDateText(d: Date): string {
+  return new Date(d.getTime() + CHINA_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+/** A China calendar day as the service writes its date fields: "YYYY-MM-DDT00:00:00". */
+export function chinaDayText(d: Date): string {
+  return `${chinaDateText(d)}T00:00:00`;
+}
+
+/** "HH:mm" on the China calendar day holding `d`, or null when the text is no time of day. */
+export function chinaTimeOn(d: Date, hhmm: string): Date | null {
+  const m = /^(\d{1,2}):(\d{2})$/.exec(hhmm);
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) return null;
+  return new Date(chinaDay(d).getTime() + (Number(m[1]) * 60 + Number(m[2])) * 60_000);
 }
 
 /** Deterministic pseudo-random numbers (mulberry32), so every reset seeds the same data. */
@@ -122,13 +152,17 @@ export function maskIdNo(idNo: string): string {
   return idNo.length > 8 ? idNo.slice(0, 4) + '*'.repeat(idNo.length - 8) + idNo.slice(-4) : idNo;
 }
 
-/** "[1,2]" style list texts of the ticket rule. */
-export function bracketList(value: string): number[] {
+/**
+ * "[1,2]" style list texts of the ticket rule, read as the app reads them: the outer characters
+ * dropped, the rest split at commas, each item compared as exact text (" 2" is no item).
+ */
+export function bracketList(value: string | undefined): number[] {
+  if (!value) return [];
   return value
     .slice(1, -1)
     .split(',')
-    .map((s) => Number(s.trim()))
-    .filter((n) => Number.isInteger(n) && n > 0);
+    .filter((item) => /^[1-9]\d*$/.test(item))
+    .map(Number);
 }
 
 export function haversine(lat1: number, lng1: number, lat2: number, lng2: number): number {

@@ -135,7 +135,8 @@ export const accountRoutes: Route[] = [
     const avatar = body.Avatar === undefined || body.Avatar === null ? member.Avatar : text(body.Avatar);
     if (!nickName) return fail('昵称不能为空');
     if ([...nickName].length > 20) return fail('昵称不能超过20个字');
-    if (gender === null || gender < 0 || gender > 2) return fail('性别不正确');
+    // a stored code without a label (the profile form sends it back untouched) stays acceptable
+    if (gender === null || ((gender < 0 || gender > 2) && gender !== member.Gender)) return fail('性别不正确');
     if (avatar && !/^https?:\/\//.test(avatar)) return fail('头像地址不正确');
     member.NickName = nickName;
     member.Gender = gender;

@@ -199,7 +199,7 @@ export const fileRoutes: Route[] = [
     if (file.data.length > UPLOAD_LIMIT) return json(200, { isSuccess: false, data: null, message: '文件不能超过10MB' });
     const ext = EXTENSIONS[file.type.toLowerCase()] ?? (/\.\w{1,5}$/.exec(file.filename ?? '')?.[0].toLowerCase() || '.bin');
     const name = `${Date.now().toString(36)}${randomBytes(4).toString('hex')}${ext}`;
-    db.uploads.set(name, { type: file.type, bytes: Buffer.from(file.data) });
+    db.uploads.set(name, { type: file.type, bytes: Buffer.from(file.data), name: file.filename, at: new Date() });
     return json(200, { isSuccess: true, data: { url: `${MEDIA_PREFIX}upload/${name}`, name: file.filename, size: file.data.length }, message: '' });
   }),
 

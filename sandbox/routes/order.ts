@@ -3,6 +3,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { fail, guarded, ok, type Route } from '../router';
 import {
   addOrder,
+  addParcel,
   fullAddress,
   goodsLine,
   newUnion,
@@ -13,11 +14,13 @@ import {
   type Member,
   type Order,
   type OrderLine,
+  type Review,
 } from '../seed';
 import { asBody, dateTimeText, int, paginate, text, yuan } from '../util';
 import { freightGroups, ownAddress, readStockItems, usableCoupon } from './shop';
 
-export const PAYMENT_WAY_NAMES: Record<number, string> = { 1: '礼品卡支付', 2: '微信支付', 3: '支付宝支付' };
+const PAID_BY_GIFT_CARD = '礼品卡支付';
+export const PAYMENT_WAY_NAMES: Record<number, string> = { 1: PAID_BY_GIFT_CARD, 2: '微信支付', 3: '支付宝支付' };
 
 // Tabs that gather neighbouring states of one kind.
 const GOODS_STATUS_GROUPS: Record<number, number[]> = { 3: [3, 12], 6: [6, 7, 9] };
@@ -69,7 +72,8 @@ function release(db: Db, o: Order, now: Date): void {
   }
   const couponId = o.memberCouponId;
   if (couponId === null) return;
-  if (db.orders.filter((x) => x.memberCouponId === couponId).every((x) => CLOSED.includes(x.status))) {
+  const dead = (x: Order) => CLOSED.includes(x.status) || (x.status === 11 && !x.paidAt);
+  if (db.orders.filter((x) => x.memberCouponId === couponId).every(dead)) {
     const coupon = db.memberCoupons.find((c) => c.Id === couponId);
     if (coupon && coupon.end.getTime() >= now.getTime()) coupon.status = 1;
   }
@@ -78,7 +82,7 @@ function release(db: Db, o: Order, now: Date): void {
 /** Unpaid orders past their deadline close, as the service's own timer would do. */
 export function closeExpired(db: Db, now: Date): void {
   for (const o of db.orders) {
-    if (o.status === 1 && o.deadline.getTime() <= now.getTime()) {
+    if (o.status === 1 && o.closesOnTime && o.deadline.getTime() <= now.getTime()) {
       o.status = 5;
       release(db, o, now);
     }
@@ -258,7 +262,7 @@ export const orderRoutes: Route[] = [
     return ok({
       ...orderSummary(o),
       FreightInsurance: yuan(o.insuranceFen),
-      CountdownSecends: countdownSeconds(o, now),
+      ...(o.countdownAbsent ? {} : { CountdownSecends: countdownSeconds(o, now) }),
       ...(o.paidAt ? { PaymentTime: dateTimeText(o.paidAt) } : {}),
       ...(o.shippedAt ? { DeliveryTime: dateTimeText(o.shippedAt) } : {}),
       LinkMan: o.consignee?.LinkMan ?? '',
@@ -270,12 +274,15 @@ export const orderRoutes: Route[] = [
     });
   }),
 
-  guarded('DELETE', '/auth/api/order/:orderId', ({ db, member, params }) => {
+  guarded('DELETE', '/auth/api/order/:orderId', ({ db, member, params, now }) => {
     const o = ownOrder(db, member, params.orderId);
     if (!o) return fail('订单不存在');
-    const deletable = o.Classify === 1 ? [4, 5, 8, 10] : [5, 7, 8, 10];
+    // the ticket order detail also offers to delete an unpaid ticket order
+    const deletable = o.Classify === 1 ? [4, 5, 8, 10] : [1, 5, 7, 8, 10];
     if (!deletable.includes(o.status)) return fail('当前订单状态不可删除');
+    const unpaid = o.status === 1;
     o.status = 11;
+    if (unpaid) release(db, o, now);
     return ok(null, '删除成功');
   }),
 
@@ -333,6 +340,7 @@ export const orderRoutes: Route[] = [
     if (due.length === 0) {
       return fail(targets.every((o) => o.paidAt) ? '订单已支付，请勿重复支付' : '订单已关闭，无法支付');
     }
+    if (due.some((o) => o.deadline.getTime() <= now.getTime())) return fail('订单已超过支付时间，无法支付');
     const amountFen = due.reduce((sum, o) => sum + o.payFen, 0);
     if (way === 1) {
       if (member.payPassword === null) return fail('您还未设置支付密码');
@@ -393,7 +401,7 @@ export const orderRoutes: Route[] = [
     const items = Array.isArray(body.Items) ? body.Items.map(asBody) : [];
     if (items.length === 0) return fail('请选择要评价的商品');
     const open = db.orders.filter((o) => o.MemberId === member.Id && o.Classify === 1 && o.status === 4);
-    const plans: { order: Order; line: OrderLine; content: string; score: number; files: string[] }[] = [];
+    const plans: { order: Order; line: OrderLine; content: string; score: number; files: Review['Items'][number]['Files'] }[] = [];
     for (const item of items) {
       const order = open.find((o) => o.lines.some((l) => l.Id === int(item.BizOrderId)));
       const line = order?.lines.find((l) => l.Id === int(item.BizOrderId));
@@ -402,8 +410,12 @@ export const orderRoutes: Route[] = [
       if (score === null) return fail('评分须为1到5星');
       const content = text(item.Content);
       if ([...content].length > 500) return fail('评价内容不能超过500个字');
-      const files = (Array.isArray(item.Files) ? item.Files : []).map((f) => text(asBody(f).FileUrl));
-      if (files.length > 9 || files.some((u) => !/^https?:\/\//.test(u))) return fail('评价图片不正确');
+      // an entry without FileUrl is a photo whose upload failed: it is kept out of the comment
+      const files = (Array.isArray(item.Files) ? item.Files : [])
+        .map(asBody)
+        .filter((f) => f.FileUrl !== undefined && f.FileUrl !== null)
+        .map((f) => ({ FileType: int(f.FileType) ?? 0, FileUrl: text(f.FileUrl), FileUid: text(f.FileUid) }));
+      if (files.length > 9 || files.some((f) => !/^https?:\/\//.test(f.FileUrl))) return fail('评价图片不正确');
       plans.push({ order, line, content, score, files });
     }
     for (const p of plans) {
@@ -416,11 +428,136 @@ export const orderRoutes: Route[] = [
         CreatorAvatar: member.Avatar,
         CreateDate: now,
         Content: p.content || '用户未填写评价内容',
-        Files: p.files.map((FileUrl, i) => ({ FileUrl, SortNo: i + 1 })),
+        Files: p.files.map(({ FileUrl }, i) => ({ FileUrl, SortNo: i + 1 })),
         score: p.score,
+      });
+    }
+    for (const order of new Set(plans.map((p) => p.order))) {
+      db.reviews.push({
+        Id: nextId(db, 'review'),
+        MemberId: member.Id,
+        OrderId: order.Id,
+        ServiceAttitudeScore: validScore(body.ServiceAttitudeScore)!,
+        LogisticsScore: validScore(body.LogisticsScore)!,
+        Items: plans
+          .filter((p) => p.order === order)
+          .map((p) => ({ BizOrderId: p.line.Id, Content: p.content, TradingScore: p.score, Files: p.files })),
+        createdAt: now,
       });
     }
     for (const o of new Set(plans.map((p) => p.order))) if (o.lines.every((l) => l.commented)) o.status = 8;
     return ok(null, '评价成功');
   }),
 ];
+
+// ---------------------------------------------------------------- moves the service makes on its own side
+// (driven by the loopback control endpoints, so the screens after payment can be tested without waiting)
+
+/** Why a move was not made: 404 no such order, 409 not in a state for it, 400 a malformed value. */
+export interface Refusal {
+  status: 400 | 404 | 409;
+  error: string;
+}
+export type Moved = Order | Refusal;
+export const isRefusal = (result: Moved): result is Refusal => 'error' in result;
+const refuse = (status: Refusal['status'], error: string): Refusal => ({ status, error });
+
+/** The order by id, whoever holds it; deleted orders are not moved. */
+function liveOrder(db: Db, id: unknown): Moved {
+  const o = db.orders.find((x) => x.Id === int(id));
+  return o && o.status !== 11 ? o : refuse(404, '订单不存在');
+}
+
+/** Gift-card payments go back to the balance; WeChat Pay and Alipay refunds leave the sandbox. */
+function refundPayment(db: Db, o: Order, now: Date): void {
+  const member = db.members.find((m) => m.Id === o.MemberId);
+  if (!member || o.paymentWayName !== PAID_BY_GIFT_CARD || o.payFen <= 0) return;
+  member.balanceFen += o.payFen;
+  db.transactions.push({ Id: nextId(db, 'transaction'), MemberId: member.Id, Type: 3, Classify: 2, Description: `订单退款 ${o.No}`, createdAt: now, amountFen: o.payFen });
+}
+
+export interface ShipOptions {
+  /** The tracking number; a new SF number when absent. */
+  ExpressNo?: string;
+  ExpName?: string;
+  /** How many of the unshipped lines go into the parcel (all when absent); fewer leaves the order partly shipped. */
+  lines?: number;
+}
+
+/** Ships a paid goods order (2) or the rest of a partly shipped one (12) in one new parcel. */
+export function shipOrder(db: Db, id: unknown, options: ShipOptions, now: Date): Moved {
+  const o = liveOrder(db, id);
+  if (isRefusal(o)) return o;
+  if (o.Classify !== 1 || (o.status !== 2 && o.status !== 12)) return refuse(409, '只有待发货或部分发货的商品订单可以发货');
+  const unshipped = o.lines.filter((l) => !l.ExpressNo);
+  const count = options.lines ?? unshipped.length;
+  if (!Number.isInteger(count) || count < 1 || count > unshipped.length) return refuse(409, `lines 须为 1 到 ${unshipped.length}`);
+  const no = options.ExpressNo ?? `SF${String(1500000000000 + o.Id * 100 + db.parcels.length)}`;
+  if (!/^[A-Za-z0-9]{6,30}$/.test(no)) return refuse(400, 'ExpressNo 须为 6 到 30 位字母或数字');
+  if (db.parcels.some((p) => p.No === no)) return refuse(409, `运单号 ${no} 已存在`);
+  const member = db.members.find((m) => m.Id === o.MemberId)!;
+  for (const line of unshipped.slice(0, count)) line.ExpressNo = no;
+  o.shippedAt ??= now;
+  o.status = o.lines.every((l) => l.ExpressNo) ? 3 : 12;
+  addParcel(db, member, {
+    No: no,
+    ExpName: options.ExpName ?? '顺丰速运',
+    CourierPhone: '',
+    Deliverystatus: 0,
+    Address: o.consignee?.Address ?? '',
+    events: [{ Time: now, Status: '商家已发货，等待快递员揽收' }],
+  });
+  return o;
+}
+
+/**
+ * Decides a pending refund. Goods: a cancellation before shipping (9) ends cancelled (10) with the
+ * stock back, an after-sale refund or return (6, 7) ends closed (5); refused, the order returns to
+ * where it was. Tickets (6): refunded (7), or refused (13).
+ */
+export function decideRefund(db: Db, id: unknown, approve: boolean, now: Date): Moved {
+  const o = liveOrder(db, id);
+  if (isRefusal(o)) return o;
+  const pending = o.Classify === 1 ? [6, 7, 9] : [6];
+  if (!pending.includes(o.status)) return refuse(409, '该订单没有待审核的退款');
+  if (approve) {
+    refundPayment(db, o, now);
+    if (o.Classify === 2) o.status = 7;
+    else if (o.status === 9) {
+      o.status = 10;
+      release(db, o, now);
+    } else o.status = 5;
+  } else if (o.Classify === 2) {
+    o.status = 13;
+  } else {
+    o.status = o.statusBeforeRefund ?? (o.shippedAt ? 4 : 2);
+  }
+  o.statusBeforeRefund = null;
+  return o;
+}
+
+/** Issues the tickets of a ticket order that is being ticketed (2): it waits to be used (3) with its entry code. */
+export function issueTickets(db: Db, id: unknown): Moved {
+  const o = liveOrder(db, id);
+  if (isRefusal(o)) return o;
+  if (o.Classify !== 2 || o.status !== 2 || !o.ticket) return refuse(409, '只有出票中的门票订单可以出票');
+  o.status = 3;
+  o.ticket.TicketCode = ticketCode(o.Id);
+  return o;
+}
+
+/**
+ * Moves the payment deadline of an unpaid order to `seconds` from now. With `close` false the
+ * service's closing job leaves the order alone, so it stays unpaid with 0 seconds left.
+ */
+export function setDeadline(db: Db, id: unknown, seconds: unknown, close: boolean, now: Date): Moved {
+  const o = liveOrder(db, id);
+  if (isRefusal(o)) return o;
+  if (o.status !== 1) return refuse(409, '只有待支付的订单有支付期限');
+  const s = int(seconds);
+  if (s === null || s < 0) return refuse(400, 'seconds 须为不小于 0 的整数');
+  o.deadline = new Date(now.getTime() + s * 1000);
+  o.closesOnTime = close;
+  closeExpired(db, now);
+  return o;
+}

@@ -190,7 +190,8 @@ function saveAddress(db: Db, member: Member, body: Body, existing: Address | nul
   const phone = text(body.PhoneNo);
   const detail = text(body.Address).trim();
   if (!linkMan) return fail('请填写收货人');
-  if ([...linkMan].length > 20) return fail('收货人姓名不能超过20个字');
+  // the address form allows names of up to 25 characters
+  if ([...linkMan].length > 25) return fail('收货人姓名不能超过25个字');
   if (!PHONE_RE.test(phone)) return fail('请填写正确的手机号码');
   const region = resolveDistrict(db, text(body.District));
   if (!region) return fail('请选择所在地区');

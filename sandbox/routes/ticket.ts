@@ -2,22 +2,27 @@
 import { fail, guarded, ok, open, type Route } from '../router';
 import {
   addOrder,
+  MEDIA_PREFIX,
   nextId,
   ticketLine,
   type Contact,
   type Db,
   type Member,
   type Scenic,
+  type ScenicCategory,
   type Ticket,
   type Tourist,
 } from '../seed';
 import {
-  addDays,
   asBody,
   bracketList,
-  dateText,
+  chinaDateText,
+  chinaDay,
+  chinaDayDiff,
+  chinaDayText,
+  chinaTimeOn,
+  chinaWeekday,
   dateTimeText,
-  dayDiff,
   haversine,
   ID_CARD_RE,
   int,
@@ -25,7 +30,6 @@ import {
   NEVER_PAID,
   paginate,
   PHONE_RE,
-  startOfDay,
   text,
   yuan,
 } from '../util';
@@ -51,9 +55,17 @@ const TICKET_DESCRIPTIONS: Record<number, string> = {
   14: '退款申请已关闭',
 };
 
+const flatten = (nodes: ScenicCategory[]): ScenicCategory[] => nodes.flatMap((c) => [c, ...flatten(c.Items)]);
+
 function categoryNames(db: Db, ids: number[]) {
-  const all = db.scenicCategories.flatMap((c) => [c, ...c.Items]);
+  const all = flatten(db.scenicCategories);
   return ids.flatMap((id) => all.filter((c) => c.Id === id).map((c) => ({ Id: c.Id, Name: c.Name })));
+}
+
+/** A category and every category under it, at any depth. */
+function categoryFamily(db: Db, id: number): number[] {
+  const node = flatten(db.scenicCategories).find((c) => c.Id === id);
+  return node ? flatten([node]).map((c) => c.Id) : [id];
 }
 
 const ticketsOf = (db: Db, scenicId: number) => db.tickets.filter((t) => t.ScenicId === scenicId);
@@ -87,19 +99,20 @@ function weeksText(t: Ticket): string {
   return `${WEEKDAY_NAMES[(t.closedWeekdays[0] + 1) % 7]}至${WEEKDAY_NAMES[(t.closedWeekdays[0] + 6) % 7]}`;
 }
 
-/** The bookable days from today on; a slot id is the ticket id and the day's offset from the seed day. */
+/** The bookable days from today (in China) on; a slot id is the ticket id and the day's offset from the seed day. */
 function scheduleSlots(db: Db, t: Ticket, now: Date, days: number): ScheduleSlot[] {
-  const today = startOfDay(now);
+  if (t.soldOut) return [];
   if (t.DateMode === 1) {
-    return [{ Id: t.Id * 1000 + FIXED_WINDOW_SLOT, start: today, end: addDays(today, FIXED_WINDOW_DAYS - 1), priceFen: t.priceFen }];
+    return [{ Id: t.Id * 1000 + FIXED_WINDOW_SLOT, start: chinaDay(now), end: chinaDay(now, FIXED_WINDOW_DAYS - 1), priceFen: t.priceFen }];
   }
   const slots: ScheduleSlot[] = [];
   for (let i = 0; i < days; i++) {
-    const day = addDays(today, i);
-    if (t.closedWeekdays.includes(day.getDay())) continue;
-    const weekend = day.getDay() === 0 || day.getDay() === 6;
+    const day = chinaDay(now, i);
+    const weekday = chinaWeekday(day);
+    if (t.closedWeekdays.includes(weekday)) continue;
+    const weekend = weekday === 0 || weekday === 6;
     slots.push({
-      Id: t.Id * 1000 + dayDiff(db.seededAt, day),
+      Id: t.Id * 1000 + chinaDayDiff(db.seededAt, day),
       start: day,
       end: day,
       priceFen: t.priceFen + (weekend ? t.weekendExtraFen : 0),
@@ -108,17 +121,14 @@ function scheduleSlots(db: Db, t: Ticket, now: Date, days: number): ScheduleSlot
   return slots;
 }
 
-/** Today's last booking moment: the earlier closing time, less the advance margin. */
+/** Today's last booking moment in China: the earlier closing time, less the advance margin. */
 function sameDayCutoff(t: Ticket, s: Scenic, now: Date): Date | null {
-  const at = (hhmm: string) => {
-    const m = /^(\d{1,2}):(\d{2})$/.exec(hhmm);
-    return m ? new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(m[1]), Number(m[2])) : null;
-  };
-  const times = [at(t.rule.AdmissionTimes[0]?.OpenHoursEnd ?? ''), at(s.AdmissionTime)].filter((d): d is Date => !!d);
+  const times = [chinaTimeOn(now, t.rule.AdmissionTimes[0]?.OpenHoursEnd ?? ''), chinaTimeOn(now, s.AdmissionTime)].filter(
+    (d): d is Date => !!d,
+  );
   if (times.length === 0) return null;
-  const cutoff = new Date(Math.min(...times.map((d) => d.getTime())));
-  if (t.rule.AdvanceBuyType === 2) cutoff.setMinutes(cutoff.getMinutes() - t.rule.AdvanceHour * 60 - t.rule.AdvanceMinute);
-  return cutoff;
+  const margin = t.rule.AdvanceBuyType === 2 ? t.rule.AdvanceHour * 60 + t.rule.AdvanceMinute : 0;
+  return new Date(Math.min(...times.map((d) => d.getTime())) - margin * 60_000);
 }
 
 const contactWire = (c: Contact) => ({ Id: c.Id, Name: c.Name, PhoneNo: c.PhoneNo, IdNo: c.IdNo, IdType: c.IdType, IdTypeName: '身份证' });
@@ -186,8 +196,7 @@ export const ticketRoutes: Route[] = [
     const lng = Number(body.Longitude);
     const lat = Number(body.Latitude);
     const byDistance = Number.isFinite(lng) && Number.isFinite(lat) && lng !== 0 && body.Longitude !== undefined;
-    const node = db.scenicCategories.find((c) => c.Id === categoryId);
-    const wanted = node ? [node.Id, ...node.Items.map((i) => i.Id)] : [categoryId];
+    const wanted = categoryFamily(db, categoryId);
     const cityName = (s: Scenic) => db.scenicCities.find((c) => c.Id === s.CityId)?.Name ?? '';
     let rows = db.scenics.filter(
       (s) =>
@@ -196,22 +205,31 @@ export const ticketRoutes: Route[] = [
         (!keyword || [s.Name, s.Address, cityName(s), ...categoryNames(db, s.CategoryIds).map((c) => c.Name)].some((x) => x.includes(keyword))),
     );
     if (byDistance) {
-      const away = (s: Scenic) => haversine(lat, lng, s.Latitude, s.Longitude);
+      // spots without a position come last
+      const away = (s: Scenic) =>
+        s.Latitude === undefined || s.Longitude === undefined ? Infinity : haversine(lat, lng, s.Latitude, s.Longitude);
       rows = [...rows].sort((a, b) => away(a) - away(b));
-      return ok(paginate(rows.map((s) => ({ ...scenicSummary(db, s), Distance: Math.round(away(s)) })), body));
+      return ok(
+        paginate(
+          rows.map((s) => ({ ...scenicSummary(db, s), ...(Number.isFinite(away(s)) ? { Distance: Math.round(away(s)) } : {}) })),
+          body,
+        ),
+      );
     }
     return ok(paginate(rows.map((s) => scenicSummary(db, s)), body));
   }),
 
-  open('GET', '/api/scenic/:scenicId', ({ db, params }) => {
+  open('GET', '/api/scenic/:scenicId', ({ db, params, origin }) => {
     const s = db.scenics.find((x) => x.Id === int(params.scenicId));
     if (!s) return fail('景区不存在');
     const { Introduction, CategoryIds, ...rest } = s;
+    // the HTML travels inside a JSON text, so its sandbox pictures get the caller's origin here
+    const html = Introduction?.replaceAll(`src="${MEDIA_PREFIX}`, `src="${origin}${MEDIA_PREFIX}`);
     return ok({
       ...rest,
       Categorys: categoryNames(db, CategoryIds),
       SalePrice: scenicSummary(db, s).SalePrice,
-      Description: JSON.stringify({ Instroduction: Introduction }),
+      Description: JSON.stringify(html === undefined ? {} : { Instroduction: html }),
     });
   }),
 
@@ -264,13 +282,13 @@ export const ticketRoutes: Route[] = [
     const t = db.tickets.find((x) => x.Id === int(body.TicketId));
     if (!t) return fail('门票不存在');
     const days = Math.min(365, Math.max(1, int(body.Days) ?? 365));
-    const disabled = t.DateMode === 1 ? [dateText(addDays(now, 10)), dateText(addDays(now, 11))] : [];
+    const disabled = t.DateMode === 1 ? [chinaDateText(chinaDay(now, 10)), chinaDateText(chinaDay(now, 11))] : [];
     return ok(
       scheduleSlots(db, t, now, days).map((slot) => ({
         Id: slot.Id,
         TicketId: t.Id,
-        StartDate: dateTimeText(slot.start),
-        EndDate: dateTimeText(slot.end),
+        StartDate: chinaDayText(slot.start),
+        EndDate: chinaDayText(slot.end),
         Price: yuan(slot.priceFen),
         Weeks: weeksText(t),
         DisabledDates: disabled,
@@ -284,7 +302,7 @@ export const ticketRoutes: Route[] = [
     if (!t || !s) return fail('门票不存在');
     const slot = scheduleSlots(db, t, now, 365).find((x) => x.Id === int(body.ScheduleId));
     if (!slot) return fail(body.ScheduleId === undefined ? '请选择游玩日期' : '所选日期不可预订，请重新选择');
-    if (t.DateMode === 2 && dayDiff(now, slot.start) === 0) {
+    if (t.DateMode === 2 && chinaDayDiff(now, slot.start) === 0) {
       const cutoff = sameDayCutoff(t, s, now);
       if (cutoff && now.getTime() > cutoff.getTime()) return fail('今日门票已停止预订，请选择其他日期');
     }
@@ -354,8 +372,8 @@ export const ticketRoutes: Route[] = [
       TotalAmount: yuan(o.totalFen),
       CouponAmount: yuan(o.couponFen),
       PaymentAmount: yuan(o.payFen),
-      TravelStartDate: dateTimeText(tp.travelStart),
-      TravelEndDate: dateTimeText(tp.travelEnd),
+      TravelStartDate: chinaDayText(tp.travelStart),
+      TravelEndDate: chinaDayText(tp.travelEnd),
       TicketCode: tp.TicketCode,
       TicketFile: tp.TicketCode ? `/media/voucher/${tp.TicketCode}.png` : '',
       Linkman: tp.Linkman,

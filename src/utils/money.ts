@@ -27,3 +27,12 @@ export function sumFen(amounts: Iterable<unknown>): number {
 export function multiplyFen(unitYuan: unknown, count: number): number {
   return toFen(unitYuan) * Math.trunc(count);
 }
+
+/**
+ * An amount with at most two decimals and no trailing zeros (128 → "128", 2.5 → "2.5"),
+ * rounded by digits so float noise never shows; nothing for what is no finite number.
+ */
+export function plainAmount(value: unknown): string | undefined {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
+  return toFixed(value, 2).replace(/\.?0+$/, '');
+}

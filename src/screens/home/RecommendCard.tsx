@@ -4,12 +4,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, Touchable } from '../../components/AppText';
+import { DistanceText } from '../../components/DistanceText';
 import { GLYPH, Icon } from '../../components/Icon';
 import { COLOR } from '../../config';
 import type { HomeRecommendItem } from '../../services/shop';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { toFixed } from '../../utils/toFixed';
-import { DistanceText } from './DistanceText';
 
 export const CLASSIFY = { GOODS: 1, SCENIC: 2 } as const;
 

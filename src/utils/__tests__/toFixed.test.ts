@@ -1,5 +1,5 @@
 import { toFixed } from '../toFixed';
-import { fenToYuan, sumFen, toFen, multiplyFen } from '../money';
+import { fenToYuan, multiplyFen, plainAmount, sumFen, toFen } from '../money';
 
 describe('toFixed', () => {
   it.each<[unknown, number | undefined, string]>([
@@ -49,5 +49,24 @@ describe('fen arithmetic', () => {
   it('keeps sums of many cent amounts exact', () => {
     expect(fenToYuan(sumFen(Array(10).fill(0.1)))).toBe('1.00');
     expect(fenToYuan(-5)).toBe('-0.05');
+  });
+});
+
+describe('plainAmount', () => {
+  it.each<[unknown, string | undefined]>([
+    [128, '128'],
+    [1, '1'],
+    [2.5, '2.5'],
+    [99.9, '99.9'],
+    [10.1, '10.1'],
+    [100, '100'],
+    [0.1 + 0.2, '0.3'],
+    [1.005, '1.01'],
+    [0, '0'],
+    ['128', undefined],
+    [NaN, undefined],
+    [undefined, undefined],
+  ])('plainAmount(%p) is %p', (value, text) => {
+    expect(plainAmount(value)).toBe(text);
   });
 });
