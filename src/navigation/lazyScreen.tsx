@@ -20,11 +20,6 @@ export type ScreenExport<Module> = {
 
 type PropsOf<Screen> = Screen extends ComponentType<infer Props> ? Props : never;
 
-/** A screen whose module loads the first time it is drawn (or asked to preload). */
-export type LazyScreen<Props> = ComponentType<Props> & {
-  /** Starts loading the module now; resolves once it is in, rejects if it could not load. */
-  preload(): Promise<void>;
-};
 
 /** A failed load of a screen's module, as told apart from a fault of the screen itself. */
 export class ScreenLoadError extends Error {
@@ -95,7 +90,7 @@ class LoadFailedBoundary extends Component<BoundaryProps, { error?: unknown }> {
 export function lazyScreen<Module, Name extends ScreenExport<Module>>(
   load: () => Promise<Module>,
   exportName: Name,
-): LazyScreen<PropsOf<Module[Name]>> {
+): ComponentType<PropsOf<Module[Name]>> {
   type Props = PropsOf<Module[Name]>;
   let loaded: ComponentType<Props> | undefined;
   let pending: Promise<ComponentType<Props>> | undefined;
@@ -115,15 +110,7 @@ export function lazyScreen<Module, Name extends ScreenExport<Module>>(
     return pending;
   };
 
-  const makeLazy = () =>
-    lazy(() => {
-      // A module already in is handed over at once, so the screen draws without a loading frame.
-      if (loaded) {
-        const screen = loaded;
-        return { then: (resolve: (module: { default: ComponentType<Props> }) => void) => resolve({ default: screen }) } as never;
-      }
-      return fetchScreen().then((screen) => ({ default: screen }));
-    });
+  const makeLazy = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
   // React keeps a failed lazy component failed: each retry gets a fresh one.
   let Lazy = makeLazy();
 
@@ -156,8 +143,7 @@ export function lazyScreen<Module, Name extends ScreenExport<Module>>(
     );
   }
   LazyScreenHost.displayName = `Lazy(${exportName})`;
-  LazyScreenHost.preload = () => fetchScreen().then(() => undefined);
-  return LazyScreenHost as unknown as LazyScreen<Props>;
+  return LazyScreenHost as ComponentType<Props>;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { press, renderApp } from '../../testing/render';
@@ -33,11 +33,27 @@ it('stands the loading view in the screen\'s place until its module is in, then 
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-it('draws a preloaded screen at once, without a loading frame', async () => {
-  const LazyGreeting = lazyScreen(async () => ({ Greeting }), 'Greeting');
-  await LazyGreeting.preload();
-  await renderApp({ stack: { tab: LazyGreeting } });
+it('draws the screen at once when it is built again (a tab entered anew), without asking again', async () => {
+  const load = jest.fn(async () => ({ Greeting }));
+  const LazyGreeting = lazyScreen(load, 'Greeting');
+  function Rebuilt() {
+    const [built, setBuilt] = useState(true);
+    return (
+      <>
+        {built && <LazyGreeting route={{}} />}
+        <Text testID="rebuild" onPress={() => setBuilt((was) => !was)} />
+      </>
+    );
+  }
+  await renderApp({ stack: { tab: Rebuilt } });
+  await flush();
+  await press('rebuild');
+  expect(screen.queryByTestId('greeting')).toBeNull();
+
+  await press('rebuild');
   expect(screen.getByTestId('greeting')).toBeTruthy();
+  expect(screen.queryByTestId('screen.loading')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
 });
 
 it('shows an error with a retry after a failed load, and the retry asks again and draws the screen', async () => {
