@@ -4,6 +4,7 @@
 //   npm run bench                      7 loads of each, building the blank app (and the app's
 //                                      export when dist/ is missing)
 //   npm run bench -- --runs 3 --build  fewer loads; export the app first
+//   npm run bench -- --dist DIR        load another export of the app (say, of an older commit)
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -15,7 +16,6 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { createSandbox, type Sandbox } from '../sandbox/server';
 
 const ROOT = path.resolve(__dirname, '..');
-const APP_DIST = path.join(ROOT, 'dist');
 const BLANK_DIR = path.join(ROOT, 'bench', 'blank');
 const BLANK_DIST = path.join(BLANK_DIR, 'dist');
 const JS_DIR = path.join('_expo', 'static', 'js', 'web');
@@ -47,10 +47,14 @@ declare global {
 }
 
 function options(argv: string[]) {
-  const at = argv.indexOf('--runs');
-  const runs = at >= 0 ? Number(argv[at + 1]) : 7;
+  const value = (name: string) => {
+    const at = argv.indexOf(name);
+    return at >= 0 ? argv[at + 1] : undefined;
+  };
+  const runs = Number(value('--runs') ?? 7);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of loads');
-  return { runs, build: argv.includes('--build') };
+  const given = value('--dist');
+  return { runs, dist: path.resolve(given ?? path.join(ROOT, 'dist')), own: given === undefined, build: argv.includes('--build') };
 }
 
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
@@ -178,13 +182,13 @@ interface AppLoad {
   webView: FirstOpen;
 }
 
-async function loadApp(browser: Browser, sandbox: Sandbox): Promise<AppLoad> {
+async function loadApp(browser: Browser, sandbox: Sandbox, dist: string): Promise<AppLoad> {
   const { context, page } = await freshPage(browser);
   try {
     await page.goto(`${sandbox.url}/`);
     const card = await waitMark(page, 'card');
     const { appear } = await marks(page);
-    const js = await jsBefore(page, APP_DIST, card);
+    const js = await jsBefore(page, dist, card);
     const heap = await heapAfterStart(page);
     await page.getByTestId('tab.TabBar.Mine').click();
     await waitMark(page, 'mine');
@@ -215,19 +219,20 @@ const ms = (time: number) => `${Math.round(time)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
 async function main(): Promise<void> {
-  const { runs, build } = options(process.argv.slice(2));
-  if (build || jsFiles(APP_DIST).length === 0) {
+  const { runs, dist, own, build } = options(process.argv.slice(2));
+  if (own && (build || jsFiles(dist).length === 0)) {
     console.log('bench: exporting the app (npm run build:web)');
     run('npm', ['run', '--silent', 'build:web'], ROOT, { SANDBOX_PORT: String(PORT) });
   }
+  if (jsFiles(dist).length === 0) throw new Error(`${dist} holds no web export`);
   const appOrigin = `http://127.0.0.1:${PORT}`;
-  if (!jsFiles(APP_DIST).some((file) => readFileSync(file, 'utf8').includes(appOrigin))) {
-    throw new Error(`dist/ was exported for another service origin; run with --build (or SANDBOX_PORT=${PORT} npm run build:web)`);
+  if (!jsFiles(dist).some((file) => readFileSync(file, 'utf8').includes(appOrigin))) {
+    throw new Error(`${dist} was exported for another service origin; run with --build (or SANDBOX_PORT=${PORT} npm run build:web)`);
   }
   console.log('bench: exporting the blank app (bench/blank)');
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], BLANK_DIR);
 
-  const app = await createSandbox({ port: PORT, staticDir: APP_DIST, quiet: true });
+  const app = await createSandbox({ port: PORT, staticDir: dist, quiet: true });
   const blank = await createSandbox({ port: 0, staticDir: BLANK_DIST, quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const apps: AppLoad[] = [];
@@ -235,10 +240,10 @@ async function main(): Promise<void> {
   try {
     // One warm-up of each, not counted: the first launch pays for the browser's own start.
     await loadBlank(browser, blank.url);
-    await loadApp(browser, app);
+    await loadApp(browser, app, dist);
     for (let i = 0; i < runs; i += 1) {
       blanks.push(await loadBlank(browser, blank.url));
-      apps.push(await loadApp(browser, app));
+      apps.push(await loadApp(browser, app, dist));
     }
   } finally {
     await browser.close();
@@ -250,7 +255,7 @@ async function main(): Promise<void> {
   const text = pick(blanks, (b) => b.text);
   const blankJs = pick(blanks, (b) => b.js);
   const appJs = pick(apps, (a) => a.js);
-  const exported = jsFiles(APP_DIST);
+  const exported = jsFiles(dist);
   const rawTotal = exported.reduce((sum, file) => sum + readFileSync(file).length, 0);
   const gzipTotal = exported.reduce((sum, file) => sum + gzipSize(file), 0);
   const rows: [string, string, string][] = [

@@ -57,6 +57,8 @@ it('draws the screen at once when it is built again (a tab entered anew), withou
 });
 
 it('shows an error with a retry after a failed load, and the retry asks again and draws the screen', async () => {
+  // React reports the error it caught.
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   const { load, answer } = deferredModule();
   await renderApp({ stack: { tab: lazyScreen(load, 'Greeting') } });
   await act(async () => answer(0).reject(new Error('chunk refused')));
@@ -69,6 +71,7 @@ it('shows an error with a retry after a failed load, and the retry asks again an
   expect(screen.getByTestId('screen.loading')).toBeTruthy();
   await act(async () => answer(1).resolve({ Greeting }));
   expect(screen.getByTestId('greeting')).toBeTruthy();
+  error.mockRestore();
 });
 
 class Outer extends Component<{ children: ReactNode }, { caught?: string }> {
