@@ -16,7 +16,7 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
 const WHOLE_MODULE_READERS = /node_modules[\\/](@shopify[\\/]flash-list|@react-navigation[\\/]stack)[\\/]/;
 // `react-native` as written, or as the web preset has already rewritten it.
 const WHOLE_MODULE = /^react-native(-web\/dist\/index)?$/;
-const SUBSET = path.join(__dirname, 'src', 'shims', 'reactNativeForLibraries.web.ts');
+const SUBSET = path.join(__dirname, 'shims', 'reactNativeForLibraries.web.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WHOLE_MODULE.test(moduleName) && WHOLE_MODULE_READERS.test(context.originModulePath)) {

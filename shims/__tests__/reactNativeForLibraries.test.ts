@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import * as subset from '../reactNativeForLibraries.web';
 
-const MODULES = path.resolve(__dirname, '../../../node_modules');
+const MODULES = path.resolve(__dirname, '../../node_modules');
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
