@@ -20,7 +20,6 @@ export type ScreenExport<Module> = {
 
 type PropsOf<Screen> = Screen extends ComponentType<infer Props> ? Props : never;
 
-
 /** A failed load of a screen's module, as told apart from a fault of the screen itself. */
 export class ScreenLoadError extends Error {
   constructor(readonly screen: string, readonly reason: unknown) {
