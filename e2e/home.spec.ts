@@ -199,7 +199,7 @@ test.describe('home screen', () => {
     expect(new Set(cells).size).toBe(cells.length);
   });
 
-  test('a banner with a product id opens that product, one with a web address opens the web view', async ({
+  test('a banner with a product id opens that product, one with an allowed web address opens the web view', async ({
     page,
     request,
   }) => {

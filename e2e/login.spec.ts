@@ -1,13 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { LoginPage } from './pages/LoginPage';
-import { openApp } from './support/app';
+import { openApp, storageKeys, storedToken, TOKEN_ENTRY } from './support/app';
 import { requestLog, resetSandbox } from './support/sandbox';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345', code: '888888', nickName: '青禾旅人' };
-const TOKEN_KEY = 'zerako.credential.TOKEN';
-
-const storedToken = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);
 
 async function expectMemberShown(page: Page, nickName: string): Promise<void> {
   await expect(page.getByTestId('mine.screen')).toBeVisible();
@@ -34,6 +31,18 @@ test('phone login with the SMS code lands on the member tab with the member show
   // The code travels in the body only, never in a URL.
   const calls = await requestLog(request);
   expect(calls.filter((call) => `${call.path}${JSON.stringify(call.query ?? {})}`.includes(MEMBER.code))).toEqual([]);
+});
+
+test('the number and code fields are typed exactly, and the code is offered from the SMS', async ({ page }) => {
+  const login = new LoginPage(page);
+  await login.openFromMine();
+  const exact = { autocorrect: 'off', spellcheck: 'false', autocapitalize: 'none' };
+  for (const [field, expected] of [
+    [login.phone, { ...exact, inputmode: 'numeric', autocomplete: 'tel' }],
+    [login.code, { ...exact, inputmode: 'numeric', autocomplete: 'one-time-code' }],
+  ] as const) {
+    for (const [name, value] of Object.entries(expected)) await expect(field).toHaveAttribute(name, value);
+  }
 });
 
 test('a number without an account is registered on the way', async ({ page }) => {
@@ -72,6 +81,30 @@ test('password login greets and shows the member', async ({ page }) => {
   await login.logInWithPassword(MEMBER.phone, MEMBER.password);
   await expect(login.toast).toHaveText('登录成功');
   await expectMemberShown(page, MEMBER.nickName);
+});
+
+test('the token lives in the tab: it survives a reload, not a closed tab, and never reaches lasting storage', async ({
+  page,
+  context,
+}) => {
+  const login = new LoginPage(page);
+  await login.openFromMine();
+  await login.logInWithPassword(MEMBER.phone, MEMBER.password);
+  await expectMemberShown(page, MEMBER.nickName);
+  expect(await page.evaluate(() => Object.keys(window.localStorage))).not.toContain(TOKEN_ENTRY);
+  expect(await storageKeys(page)).toContain(TOKEN_ENTRY);
+
+  await page.reload();
+  await page.getByTestId('tab.TabBar.Mine').click();
+  await expect(page.getByTestId('mine.name.text')).toHaveText(MEMBER.nickName);
+
+  // A new tab of the same browser, as after closing this one, starts as a visitor.
+  await page.close();
+  const next = await context.newPage();
+  await openApp(next);
+  await next.getByTestId('tab.TabBar.Mine').click();
+  await expect(next.getByTestId('mine.name.text')).toHaveText('登录/注册');
+  expect(await storedToken(next)).toBeNull();
 });
 
 test('recovery sets the new password and logs in with it', async ({ page, request }) => {

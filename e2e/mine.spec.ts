@@ -85,13 +85,13 @@ test.describe('the Mine tab', () => {
 });
 
 test.describe('the messages tab', () => {
-  test('a visitor reads 0 unread messages and no clearing', async ({ page, request }) => {
+  test('a visitor, whose read is refused, sees no count and no clearing', async ({ page, request }) => {
     await resetSandbox(request);
     const messages = new MessagePage(page);
     await openApp(page);
     await messages.open();
 
-    await messages.expectUnread(0);
+    await messages.expectNoCount();
     await expect(messages.emptyTip).toHaveText('这里还没有任何消息');
   });
 

@@ -4,12 +4,11 @@ import { LoginPage } from './pages/LoginPage';
 import { MinePage } from './pages/MinePage';
 import { SecurityPage } from './pages/SecurityPage';
 import { ShellPage } from './pages/ShellPage';
-import { openApp, watchConsoleErrors } from './support/app';
+import { openApp, storedToken, watchConsoleErrors } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 const VERSION_PATH = '/api/AppVersion/1';
 const MEMBER = { phone: '13800138000', password: 'abc12345', nickName: '青禾旅人' };
-const TOKEN_KEY = 'zerako.credential.TOKEN';
 
 /** Errors other than the browser's own line for an HTTP failure (a logged-out member fetch answers 401). */
 function appErrors(errors: string[]): string[] {
@@ -76,7 +75,7 @@ test('Back closes the confirm dialog above the settings screen first, then leave
   expect(await shell.back()).toBe('modal');
   await expect(security.confirmMessage).toBeHidden();
   await expect(security.row('logout')).toBeVisible();
-  expect(await page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY)).not.toBeNull();
+  expect(await storedToken(page)).not.toBeNull();
 
   expect(await shell.back()).toBe('navigator');
   await expect(security.row('logout')).toHaveCount(0);

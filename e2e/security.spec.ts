@@ -2,14 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { LoginPage } from './pages/LoginPage';
 import { SecurityPage } from './pages/SecurityPage';
-import { openApp } from './support/app';
+import { openApp, storageKeys, TOKEN_ENTRY } from './support/app';
 import { requestLog, resetSandbox, SANDBOX_URL } from './support/sandbox';
 
 const MEMBER = { phone: '13800138000', password: 'abc12345', code: '888888', nickName: '青禾旅人' };
 const NEW_PHONE = '13912340000';
 // What the app keeps of a member in the browser: the token and the hand-over records.
 const MEMBER_KEYS = [
-  'zerako.credential.TOKEN',
+  TOKEN_ENTRY,
   'zerako:selectedAddress',
   'zerako:contact',
   'zerako:tourists',
@@ -17,7 +17,6 @@ const MEMBER_KEYS = [
   'zerako:allContact',
 ];
 
-const storageKeys = (page: Page) => page.evaluate(() => Object.keys(window.localStorage));
 
 /** A password login (no SMS, so no resend wait) from the Mine tab, then the settings. */
 async function logInToSettings(page: Page): Promise<SecurityPage> {
@@ -74,20 +73,18 @@ test('log-out leaves no member data in the browser storage', async ({ page }) =>
 });
 
 test('re-binding proves the current phone first and leaves the new number in use', async ({ page, request }) => {
-  await page.clock.install();
   const security = await logInToSettings(page);
   await security.openSecurity();
   await page.getByTestId('security.cellphone').click();
   await security.passCheck(MEMBER.code);
 
   await expect(page.getByText('绑定手机', { exact: true })).toBeVisible();
-  // One resend deadline for every SMS screen: the old phone's code started it.
-  await expect(page.getByTestId('cellphone.sendCode')).toHaveText(/秒后重试$/);
-  await page.clock.fastForward('01:01');
+  // The old phone's code started a wait for the old phone only: the new number is sent to at once.
   await expect(page.getByTestId('cellphone.sendCode')).toHaveText('获取验证码');
   await page.getByTestId('cellphone.phone').fill(NEW_PHONE);
   await page.getByTestId('cellphone.sendCode').click();
   await expect(security.toast).toHaveText('验证码已经发送！');
+  await expect(page.getByTestId('cellphone.sendCode')).toHaveText(/秒后重试$/);
   await page.getByTestId('cellphone.code').fill(MEMBER.code);
   await page.getByTestId('cellphone.submit').click();
   await expect(security.toast).toHaveText('修改绑定手机号成功');

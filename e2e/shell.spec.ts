@@ -1,28 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { ShellPage } from './pages/ShellPage';
-import { openApp } from './support/app';
-import { clearLog, requestLog, resetSandbox, SANDBOX_URL, type LoggedRequest } from './support/sandbox';
+import { openApp, storeToken } from './support/app';
+import { clearLog, issueToken, requestLog, resetSandbox, SANDBOX_URL, type LoggedRequest } from './support/sandbox';
 
 const VERSION = '/api/AppVersion/1';
 const MEMBER = '/auth/api/member';
 const BANNERS = '/api/IndexBanner';
 const MARKET = '/api/product/home/market';
-const SEEDED_PHONE = '13800138000';
-// The web build keeps the token under this entry of the browser's storage.
-const TOKEN_ENTRY = 'zerako.credential.TOKEN';
-
-async function issueToken(api: APIRequestContext): Promise<string> {
-  const answer = await api.post(`${SANDBOX_URL}/__sandbox/token`, { data: { phone: SEEDED_PHONE } });
-  return ((await answer.json()) as { token: string }).token;
-}
-
-async function storeToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript(
-    ([entry, value]) => window.localStorage.setItem(entry, JSON.stringify(value)),
-    [TOKEN_ENTRY, token] as const,
-  );
-}
 
 /**
  * Console errors with the address they came from. The browser reports two failed loads
@@ -159,4 +144,20 @@ test.describe('the Back key', () => {
     await expect(shell.toast).toHaveText('再试一次即可退出');
     await expect(shell.home).toBeVisible();
   });
+});
+
+test('texts and tab labels draw in a sans-serif stack, so digits and Latin letters never fall to a serif face', async ({
+  page,
+  request,
+}) => {
+  await resetSandbox(request);
+  const shell = new ShellPage(page);
+  await openApp(page);
+  const fontOf = (node: Locator) => node.evaluate((element) => getComputedStyle(element).fontFamily);
+  const stack = /^"PingFang SC", system-ui, "Noto Sans CJK SC", .*"Microsoft YaHei", sans-serif$/;
+
+  await expect(shell.home).toBeVisible();
+  expect(await fontOf(shell.tab('TabBar', 'Index').getByText('首页'))).toMatch(stack);
+  await shell.tab('TabBar', 'Mine').click();
+  expect(await fontOf(page.getByTestId('mine.name.text'))).toMatch(stack);
 });

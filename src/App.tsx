@@ -5,7 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OverlaysAboveNavigator, OverlaysBelowNavigator } from './components/overlays';
+import { AppErrorBoundary } from './components/AppErrorBoundary';
+import { closeAllOverlays, OverlaysAboveNavigator, OverlaysBelowNavigator } from './components/overlays';
 import { ToastHost } from './components/ToastHost';
 import { AppConfig, BIZ_DOMAIN, FONT } from './config';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -38,11 +39,14 @@ export const GlobalContainer = observer(function GlobalContainer({ children }: {
 
   return (
     <View style={styles.container}>
-      <OverlaysBelowNavigator />
-      {children}
-      {/* Translucent with edge-to-edge: every screen draws under it and keeps its own room for it. */}
-      <StatusBar hidden={false} animated style={statusBarStore.statusBarFont === 'light-content' ? 'light' : 'dark'} />
-      <OverlaysAboveNavigator />
+      {/* Inside the container, so a recovery draws the tree again without running the start-up twice. */}
+      <AppErrorBoundary onRecover={closeAllOverlays}>
+        <OverlaysBelowNavigator />
+        {children}
+        {/* Translucent with edge-to-edge: every screen draws under it and keeps its own room for it. */}
+        <StatusBar hidden={false} animated style={statusBarStore.statusBarFont === 'light-content' ? 'light' : 'dark'} />
+        <OverlaysAboveNavigator />
+      </AppErrorBoundary>
     </View>
   );
 });

@@ -26,6 +26,13 @@ export class MessagePage {
     await expect(this.clear).toHaveCount(total > 0 ? 1 : 0);
   }
 
+  /** No count is known (a visitor, a failed read): none is shown, and nothing to clear. */
+  async expectNoCount(): Promise<void> {
+    await expect(this.emptyTip).toBeVisible();
+    await expect(this.unread).toHaveCount(0);
+    await expect(this.clear).toHaveCount(0);
+  }
+
   /** "清除未读", then the dialog's button. */
   async clearUnread(answer: '确定' | '取消'): Promise<void> {
     await this.clear.click();

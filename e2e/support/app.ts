@@ -14,3 +14,20 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(page.locator('#root')).toBeAttached();
 }
+
+/** The web build keeps the login token in this entry of the tab's session storage. */
+export const TOKEN_ENTRY = 'zerako.credential.TOKEN';
+
+export const storedToken = (page: Page) => page.evaluate((key) => window.sessionStorage.getItem(key), TOKEN_ENTRY);
+
+/** Every key the page keeps in either of the browser's storages. */
+export const storageKeys = (page: Page) =>
+  page.evaluate(() => [...Object.keys(window.localStorage), ...Object.keys(window.sessionStorage)]);
+
+/** Stores a token before the app starts, as a login in this tab would have. */
+export async function storeToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript(
+    ([entry, value]) => window.sessionStorage.setItem(entry, JSON.stringify(value)),
+    [TOKEN_ENTRY, token] as const,
+  );
+}

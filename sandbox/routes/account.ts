@@ -180,7 +180,8 @@ export const accountRoutes: Route[] = [
 
   guarded('GET', '/auth/api/message/clear', ({ member }) => {
     for (const c of member.messages) c.UnreadCount = 0;
-    return ok(true);
+    // An action answers without a payload, as the service's own do.
+    return ok(null);
   }),
 
   guarded('POST', '/auth/api/transaction/search', ({ db, member, body }) => {

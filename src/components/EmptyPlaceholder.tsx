@@ -7,6 +7,8 @@ import { AppText, Touchable } from './AppText';
 export interface EmptyPlaceholderAction {
   title: string;
   action: () => unknown;
+  /** The button's test id; "empty.action" by default. */
+  testID?: string;
 }
 
 export interface EmptyPlaceholderProps {
@@ -25,7 +27,7 @@ export function EmptyPlaceholder({ image, tip = '', action }: EmptyPlaceholderPr
         {tip}
       </AppText>
       {action && (
-        <Touchable testID="empty.action" accessibilityRole="button" style={styles.button} onPress={() => action.action()}>
+        <Touchable testID={action.testID ?? 'empty.action'} accessibilityRole="button" style={styles.button} onPress={() => action.action()}>
           <AppText style={styles.buttonText}>{action.title}</AppText>
         </Touchable>
       )}

@@ -1,4 +1,5 @@
 import { COLOR } from './colors';
+import { TEXT_FONT } from './fonts';
 import {
   AMAP_KEY,
   AMAP_ORIGIN,
@@ -18,7 +19,8 @@ export const REG = {
 } as const;
 
 export const FONT = {
-  PINGFANG: 'PingFang SC',
+  /** The text face: "PingFang SC", with a sans-serif stack behind it in the web build. */
+  PINGFANG: TEXT_FONT,
   ICONFONT: 'iconfont',
 } as const;
 

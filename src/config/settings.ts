@@ -15,3 +15,5 @@ export const WECHAT_APP_ID = setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID);
 export const AMAP_KEY = setting(process.env.EXPO_PUBLIC_AMAP_KEY);
 export const AMAP_ORIGIN = origin(process.env.EXPO_PUBLIC_AMAP_ORIGIN) || 'https://restapi.amap.com';
 export const DOWNLOAD_PAGE = setting(process.env.EXPO_PUBLIC_DOWNLOAD_PAGE);
+/** Further origins the in-app web view may show, comma-separated (the service and web host always may). */
+export const WEB_ORIGINS = setting(process.env.EXPO_PUBLIC_WEB_ORIGINS);

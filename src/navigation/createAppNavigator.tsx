@@ -4,7 +4,7 @@ import { createStackNavigator, TransitionPresets, type StackNavigationOptions } 
 import { observer } from 'mobx-react-lite';
 
 import { GLYPH, Icon } from '../components/Icon';
-import { AppConfig, COLOR } from '../config';
+import { AppConfig, COLOR, FONT } from '../config';
 import { tabBarStore } from '../stores/TabBarStore';
 import { setSpText } from '../utils/scale';
 import { watchLoginExit } from './loginExitWatch';
@@ -37,7 +37,8 @@ const tabBarOptions: BottomTabNavigationOptions = {
   tabBarHideOnKeyboard: true,
   // CJK labels run taller than the default bar leaves them; give the bar room for one line.
   tabBarStyle: TAB_BAR_STYLE,
-  tabBarLabelStyle: { fontSize: 11, lineHeight: 14 },
+  // The app's own text face, as every other text has.
+  tabBarLabelStyle: { fontFamily: FONT.PINGFANG, fontSize: 11, lineHeight: 14 },
 };
 
 type TabKind = 'Index' | 'Home' | 'Message' | 'Order' | 'Mine' | 'Cart';

@@ -1,5 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { PayableOrder } from '../services/order';
+import type { DeliveryAddress, MemberCoupon } from '../services/shop';
+
 // Route contract: every screen and the parameters it reads. Records are typed loosely
 // here; each screen narrows what it reads.
 type AnyRecord = Record<string, unknown>;
@@ -63,6 +66,33 @@ export interface OrderParams {
   classification?: number;
 }
 
+/** A line of goods handed to checkout by product detail or the cart; further fields of its source record are ignored. */
+export interface CheckoutLine {
+  /** The stock item's id, sent as StockId. */
+  Id: number;
+  ProductId: number;
+  ProductName?: string;
+  /** The stock item's name (the specification). */
+  Name?: string;
+  Image?: string;
+  SalesPrice?: number;
+  count: number;
+}
+
+export interface OrderConfirmParams {
+  targetList?: CheckoutLine[];
+  couponList?: MemberCoupon[];
+  initialAddress?: DeliveryAddress;
+}
+
+/** 0 (or absent): pay a new union order by its first PaymentOrderNo; 1: pay one existing order by its No. */
+export type PayMode = 0 | 1;
+
+export interface OrderPaymentParams {
+  orderList?: PayableOrder[];
+  paymode?: PayMode;
+}
+
 export type ResultPageAction = 'goBack' | 'resetHome' | 'viewOrders' | 'openShopHome';
 
 export interface ResultPageParams {
@@ -85,8 +115,8 @@ export type MineStackParamList = {
   ResultPage: ResultPageParams | undefined;
   Order: OrderParams | undefined;
   OrderSearch: undefined;
-  OrderConfirm: { targetList?: AnyRecord[]; couponList?: AnyRecord[]; initialAddress?: AnyRecord } | undefined;
-  OrderPayment: { orderList?: AnyRecord[]; paymode?: number } | undefined;
+  OrderConfirm: OrderConfirmParams | undefined;
+  OrderPayment: OrderPaymentParams | undefined;
   OrderDetail: { id: number | string };
   PublishComment: { id: number | string };
   ExpressDetail: { no: string };

@@ -24,19 +24,21 @@ export function missingParams(params: object | undefined, required: readonly str
 }
 
 /**
- * A screen that cannot work without some parameters: opened without one it shows a tip and
- * goes back, and the screen itself (with its requests) is never built.
+ * A screen that cannot work without some parameters: opened without one it shows a tip (the
+ * screen's own, when it has one) and goes back, and the screen itself (with its requests) is
+ * never built.
  */
 export function withRequiredParams<P extends object>(
   Screen: ComponentType<P>,
   required: readonly string[],
+  tip: string = MISSING_PARAMS_TIP,
 ): ComponentType<P & GuardedProps> {
   function RequiredParams(props: P & GuardedProps) {
     const blocked = missingParams(props.route.params, required).length > 0;
     const { navigation } = props;
     useEffect(() => {
       if (!blocked) return;
-      showToast(MISSING_PARAMS_TIP);
+      showToast(tip);
       if (navigation.canGoBack()) navigation.goBack();
       else resetToTab('Index');
     }, [blocked, navigation]);

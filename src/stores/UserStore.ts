@@ -5,7 +5,7 @@ import { getMemberInfo, reverseGeocode, type MemberInfo } from '../services/acco
 import { isSuccess, type ApiAnswer } from '../services/request';
 import type { LocationFix } from '../utils/location';
 import { errorText, isRecord } from '../utils/misc';
-import { loadOrNothing, localStorage } from '../utils/storage';
+import { loadOrNothing, localStorage, NotFoundError } from '../utils/storage';
 
 /** The address of a location fix, as the map service words it. */
 export interface GeoInformation {
@@ -26,6 +26,9 @@ export interface UserInfoInput {
 
 /** A moment as a Date or as milliseconds since 1970. */
 export type PointInTime = Date | number;
+
+/** Logged when the stored token cannot be read; never the value itself. */
+export const TOKEN_UNREADABLE = '登录令牌无法读取';
 
 /** The map service sends an empty list where a text is unknown. */
 function textOf(value: unknown): string {
@@ -63,6 +66,8 @@ export class UserStore {
   phoneNumber = '';
   /** Until when (ms since 1970) no new SMS code may be requested. */
   codeRecordTime: number | undefined = undefined;
+  /** The number that wait's code went to; forgotten at log-out. */
+  codeRecordPhone: string | undefined = undefined;
   location: LocationFix | undefined = undefined;
   geoInformation: GeoInformation | undefined = undefined;
 
@@ -83,7 +88,8 @@ export class UserStore {
     try {
       stored = await localStorage.load({ key: STORAGE.TOKEN });
     } catch (error) {
-      console.log(errorText(error));
+      // A parse error's text quotes the stored value: only "nothing stored" is told as it is.
+      console.log(error instanceof NotFoundError ? error.message : TOKEN_UNREADABLE);
       return;
     }
     if (typeof stored !== 'string' || stored === '') return;
@@ -149,12 +155,15 @@ export class UserStore {
     this.user = undefined;
     this.token = '';
     this.phoneNumber = '';
+    // The wait itself stays for the next login screen; whose number it was does not.
+    this.codeRecordPhone = undefined;
     return true;
   }
 
-  setCodeRecordTime(time?: PointInTime | null): void {
+  setCodeRecordTime(time?: PointInTime | null, phone?: string): void {
     const ms = time instanceof Date ? time.getTime() : time;
     this.codeRecordTime = typeof ms === 'number' && Number.isFinite(ms) ? ms : undefined;
+    this.codeRecordPhone = this.codeRecordTime === undefined ? undefined : phone;
   }
 
   /** Takes a fix once its reverse geocoding has ended, whatever the map service answered. */

@@ -83,9 +83,3 @@ export function traverseTree<N extends TreeNode>(nodes: N[] | undefined, childre
 export function segment(value: string | number | null | undefined): string {
   return encodeURIComponent(String(value ?? ''));
 }
-
-/** Only http(s) pages may be opened in the web view or the browser. */
-export function isWebUrl(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(value.trim());
-}

@@ -37,16 +37,10 @@ function backendFor(key: string): Backend {
   return key === STORAGE.TOKEN ? credentialStore : plainBackend;
 }
 
-/**
- * Insertion-ordered cache with a fixed capacity: the oldest entry is dropped first.
- * `evicted` lets the persistent store forget the entry on disk too.
- */
+/** Insertion-ordered cache with a fixed capacity: the oldest entry is dropped first. */
 class BoundedCache {
   private entries = new Map<string, unknown>();
-  constructor(
-    private readonly capacity: number,
-    private readonly evicted: (key: string) => void = () => {},
-  ) {}
+  constructor(private readonly capacity: number) {}
 
   has(key: string) {
     return this.entries.has(key);
@@ -60,7 +54,6 @@ class BoundedCache {
     while (this.entries.size > this.capacity) {
       const oldest = this.entries.keys().next().value as string;
       this.entries.delete(oldest);
-      this.evicted(oldest);
     }
   }
   delete(key: string) {
@@ -78,10 +71,13 @@ function clone<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
+/**
+ * The device storage behind a bounded read cache. A full cache forgets its oldest entry
+ * from memory only: what is stored stays stored (the token, read first at start, would
+ * otherwise be the first to go) and is read from the device again when next asked for.
+ */
 export function createPersistentStore(capacity = STORAGE_CAPACITY): KeyValueStore & { clearMemory(): void } {
-  const cache = new BoundedCache(capacity, (key) => {
-    void backendFor(key).remove(key).catch(() => {});
-  });
+  const cache = new BoundedCache(capacity);
   return {
     async save({ key, data }) {
       const text = JSON.stringify(data);

@@ -1,22 +1,27 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Animated, Image, Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConfig, COLOR } from '../../config';
 import { ImageAssets } from '../../images';
 import { checkUpdateStore, type AppVersionInfo } from '../../stores/CheckUpdateStore';
-import { isWebUrl } from '../../utils/misc';
+import { classifyLink, openLink } from '../../utils/links';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { AppText, Touchable } from '../AppText';
 import { useSheetMotion } from './sheetMotion';
 
 const DURATION = 300;
 
-/** The address "更新" opens: only an http(s) link, else the download page, else none. */
+/**
+ * The address "更新" opens in the system browser: the service's link, else the download
+ * page, else none; only ever over https, so the package cannot be swapped on the way.
+ */
 export function downloadTarget(url: unknown, fallback: string = AppConfig.DOWNLOAD_PAGE): string | undefined {
-  if (isWebUrl(url)) return url.trim();
-  if (isWebUrl(fallback)) return fallback.trim();
+  for (const candidate of [url, fallback]) {
+    const link = classifyLink(candidate, { inApp: false });
+    if (link.target === 'browser') return link.url;
+  }
   return undefined;
 }
 
@@ -27,7 +32,7 @@ export function publishDate(value: string): string {
 
 function openDownload(info: AppVersionInfo | undefined) {
   const target = downloadTarget(info?.DownloadUrl);
-  if (target) Linking.openURL(target).catch(() => {});
+  if (target) openLink(target, { inApp: false });
   checkUpdateStore.userDeny();
 }
 

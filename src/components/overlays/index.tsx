@@ -1,4 +1,13 @@
 // The app-wide overlays, in the root view's drawing order around the navigator.
+import { runInAction } from 'mobx';
+
+import { bottomPanelStore } from '../../stores/BottomPanelStore';
+import { checkUpdateStore } from '../../stores/CheckUpdateStore';
+import { dialogStore } from '../../stores/DialogStore';
+import { imageViewerStore } from '../../stores/ImageViewerStore';
+import { messageModalStore } from '../../stores/MessageModalStore';
+import { quickArriveStore } from '../../stores/QuickArriveStore';
+import { topPanelStore } from '../../stores/TopPanelStore';
 import { BottomPanel } from './BottomPanel';
 import { DialogContainer } from './DialogContainer';
 import { ImageViewerModal } from './ImageViewerModal';
@@ -40,4 +49,17 @@ export function OverlaysAboveNavigator() {
       <ImageViewerModal />
     </>
   );
+}
+
+/** Closes every overlay, so the app comes back without the sheet or dialog it failed in. */
+export function closeAllOverlays(): void {
+  runInAction(() => {
+    messageModalStore.reset();
+    dialogStore.hideDialog();
+    imageViewerStore.hideImageView();
+    topPanelStore.hide();
+    bottomPanelStore.hide();
+    quickArriveStore.hide();
+    checkUpdateStore.userDeny();
+  });
 }

@@ -1,4 +1,5 @@
 import { OneKeyLoginScreen } from '../../screens/login/OneKeyLoginScreen';
+import { RESET_PARAMS_TIP } from '../../screens/login/resetParams';
 import { lazyScreen } from '../lazyScreen';
 import type { LoginStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
@@ -13,6 +14,7 @@ export const loginStackScreens: ScreenTable<LoginStackParamList> = {
   ResetPassword: withRequiredParams(
     lazyScreen(() => import('../../screens/login/ResetPasswordScreen'), 'ResetPasswordScreen'),
     ['phoneNumber', 'dynamicCode'],
+    RESET_PARAMS_TIP,
   ),
   SetPassword: lazyScreen(() => import('../../screens/login/SetPasswordScreen'), 'SetPasswordScreen'),
 };

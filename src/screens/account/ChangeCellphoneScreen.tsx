@@ -40,7 +40,11 @@ const ChangeCellphoneForm = observer(function ChangeCellphoneForm() {
   const navigation = useAppNavigation();
   // Once a code has gone out from here the button stays usable, whatever is typed afterwards.
   const [canChange, setCanChange] = useState(false);
-  const sms = useSmsForm('ChangeCellphone', sendNewSms, () => setCanChange(true));
+  const sms = useSmsForm('ChangeCellphone', sendNewSms, {
+    onSent: () => setCanChange(true),
+    // The proof went to the current number; the new one need not wait for that code.
+    otherThan: () => userStore.phoneNumber,
+  });
   const { loading, isBusy, run } = useSubmitting();
   useFocusEffect(statusBarStore.setBlackStatusBarFont);
 

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { SMS_CODE_FIELD } from '../../components/fieldHints';
 import { GLYPH } from '../../components/Icon';
 import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { TitleBar } from '../../components/TitleBar';
@@ -75,8 +76,7 @@ export const SecurityCheckScreen = observer(function SecurityCheckScreen({ route
           testID="security.code"
           glyph={GLYPH.SHIELD}
           placeholder="请输入验证码"
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...SMS_CODE_FIELD}
           value={dynamicCode}
           onChangeText={setDynamicCode}
           trailing={<SmsCodeSender testID="security.sendCode" onPress={sendCode} />}

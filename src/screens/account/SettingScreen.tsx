@@ -15,10 +15,11 @@ import { messageModalStore } from '../../stores/MessageModalStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { callPlatformContact } from '../../utils/dial';
+import { openLink } from '../../utils/links';
 import { errorText } from '../../utils/misc';
 import { showToast } from '../../utils/toast';
 import { clearCaches } from './clearCaches';
-import { logOut } from './logOut';
+import { LOG_OUT_FAILED, logOut } from './logOut';
 import { LOGOUT_GRADIENT, loginStyles } from '../login/loginStyles';
 import { SettingItem } from './SettingItem';
 
@@ -30,7 +31,10 @@ export function versionText(): string {
 
 async function confirmLogOut(): Promise<void> {
   try {
-    await logOut();
+    if (!(await logOut())) {
+      showToast(LOG_OUT_FAILED);
+      return;
+    }
     showToast('退出成功');
     resetToTab('Mine');
   } catch (error) {
@@ -85,9 +89,7 @@ export const SettingScreen = observer(function SettingScreen() {
         <SettingItem
           testID="setting.privacy"
           title="隐私政策"
-          onAction={() =>
-            navigation.navigate('HomeStack', { screen: 'WebView', params: { uri: AppConfig.PRIVACY_STATEMENT_URI } })
-          }
+          onAction={() => openLink(AppConfig.PRIVACY_STATEMENT_URI)}
         />
         <SettingItem testID="setting.clearCache" title="清除缓存" noBorder onAction={() => void clearAll()} />
         <Spacer height={20} color={COLOR.GRAY_F5} />

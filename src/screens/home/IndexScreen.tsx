@@ -13,6 +13,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { queryIndexBanner, queryIndexProduct, type Banner, type HomeRecommendItem } from '../../services/shop';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { useMarkHomeDrawn } from '../../utils/homeDrawn';
+import { openLink } from '../../utils/links';
 import { isRecord } from '../../utils/misc';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { BannerCarousel } from './BannerCarousel';
@@ -64,7 +65,7 @@ export function IndexScreen() {
   const openBanner = useCallback(
     (banner: Banner) => {
       const target = bannerTarget(banner.LinkUrl);
-      if (target.kind === 'web') navigation.navigate('HomeStack', { screen: 'WebView', params: { uri: target.uri } });
+      if (target.kind === 'link') openLink(target.url);
       else if (target.kind === 'product') navigation.navigate('HomeStack', { screen: 'Detail', params: { id: target.id } });
     },
     [navigation],

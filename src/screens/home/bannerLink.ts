@@ -1,7 +1,6 @@
 import type { Banner } from '../../services/shop';
-import { isWebUrl } from '../../utils/misc';
 
-export type BannerTarget = { kind: 'web'; uri: string } | { kind: 'product'; id: string } | { kind: 'none' };
+export type BannerTarget = { kind: 'link'; url: string } | { kind: 'product'; id: string } | { kind: 'none' };
 
 /** Highest SortNo first; equal ones keep the service's order. */
 export function sortBanners(banners: readonly Banner[]): Banner[] {
@@ -11,12 +10,16 @@ export function sortBanners(banners: readonly Banner[]): Banner[] {
     .map(({ banner }) => banner);
 }
 
+// A scheme at the start: the value is an address, for the link rule to judge.
+const SCHEME = /^[a-z][a-z\d+.-]*:/i;
+
 /**
- * Where a banner leads: an http(s) page, or a product by its id. Anything else (other
- * schemes, free text, nothing) leads nowhere rather than to a detail page that cannot load.
+ * Where a banner leads: an address (opened by the link rule, which may refuse it), or a
+ * product by its id. Anything else (free text, nothing) leads nowhere rather than to a
+ * detail page that cannot load.
  */
 export function bannerTarget(linkUrl: unknown): BannerTarget {
-  if (isWebUrl(linkUrl)) return { kind: 'web', uri: linkUrl.trim() };
+  if (typeof linkUrl === 'string' && SCHEME.test(linkUrl.trim())) return { kind: 'link', url: linkUrl.trim() };
   const text = typeof linkUrl === 'number' && Number.isSafeInteger(linkUrl) ? String(linkUrl) : linkUrl;
   if (typeof text === 'string' && /^\d+$/.test(text.trim())) return { kind: 'product', id: text.trim() };
   return { kind: 'none' };

@@ -1,24 +1,23 @@
 import { useEffect } from 'react';
 
 import { goBack } from '../../navigation/navigationRef';
-import { isWebUrl } from '../../utils/misc';
+import { classifyLink, openLink } from '../../utils/links';
 import { showToast } from '../../utils/toast';
 
 export const NO_ADDRESS_TIP = '网页链接地址不存在';
 
-/** The pages a web view may show: http and https only. */
-export const WEB_ORIGINS = ['http://*', 'https://*'];
-
 /**
- * The address to load, or nothing: an address that is missing or not an http(s) page
- * shows the tip and leaves the screen at once.
+ * The address to load, or nothing. The web view shows only our own pages: another https
+ * page opens in the system browser instead, and anything else shows the tip; either way
+ * the screen leaves at once.
  */
 export function useWebAddress(uri: unknown): string | undefined {
-  const address = isWebUrl(uri) ? uri.trim() : undefined;
+  const { target, url } = classifyLink(uri);
+  const address = target === 'webview' ? url : undefined;
   useEffect(() => {
-    if (address !== undefined) return;
-    showToast(NO_ADDRESS_TIP);
+    if (target === 'webview') return;
+    if (openLink(uri) === 'blocked') showToast(NO_ADDRESS_TIP);
     goBack();
-  }, [address]);
+  }, [target, uri]);
   return address;
 }

@@ -2,6 +2,7 @@ import { forwardRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextInput, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { AppText, AppTextInput, Touchable } from '../../components/AppText';
+import { EXACT_TEXT } from '../../components/fieldHints';
 import { GLYPH, Icon } from '../../components/Icon';
 import { COLOR } from '../../config';
 import { scaleSizeW, setSpText } from '../../utils/scale';
@@ -45,7 +46,7 @@ export const InputRow = forwardRef<TextInput, InputRowProps>(function InputRow(
 
 /** A masked password row with the lock glyph and the clear glyph. */
 export const PasswordRow = forwardRef<TextInput, Omit<InputRowProps, 'glyph' | 'prefix'>>(function PasswordRow(props, ref) {
-  return <InputRow ref={ref} glyph={GLYPH.LOCK} secureTextEntry autoCapitalize="none" autoCorrect={false} {...props} />;
+  return <InputRow ref={ref} glyph={GLYPH.LOCK} {...EXACT_TEXT} {...props} secureTextEntry />;
 });
 
 /** The "+86" prefix of the number rows. */

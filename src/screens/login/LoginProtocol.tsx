@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { AppConfig, COLOR } from '../../config';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { openLink } from '../../utils/links';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 
 export interface LoginProtocolProps {
@@ -12,17 +12,15 @@ export interface LoginProtocolProps {
 
 /** The agreement line with links to the service agreement and the privacy policy. */
 export function LoginProtocol({ loginType = '注册' }: LoginProtocolProps) {
-  const navigation = useAppNavigation();
-  const open = (uri: string) => navigation.navigate('HomeStack', { screen: 'WebView', params: { uri } });
   return (
     <View style={styles.wrap}>
       <AppText style={styles.line}>
         {`${loginType}即代表您同意我们的`}
-        <AppText testID="login.protocol.service" style={styles.link} onPress={() => open(AppConfig.SERVICE_AGREEMENT_URI)}>
+        <AppText testID="login.protocol.service" style={styles.link} onPress={() => openLink(AppConfig.SERVICE_AGREEMENT_URI)}>
           服务协议
         </AppText>
         和
-        <AppText testID="login.protocol.privacy" style={styles.link} onPress={() => open(AppConfig.PRIVACY_STATEMENT_URI)}>
+        <AppText testID="login.protocol.privacy" style={styles.link} onPress={() => openLink(AppConfig.PRIVACY_STATEMENT_URI)}>
           隐私政策
         </AppText>
       </AppText>

@@ -3,6 +3,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Touchable } from '../../components/AppText';
+import { PHONE_FIELD } from '../../components/fieldHints';
 import { GLYPH } from '../../components/Icon';
 import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -66,9 +67,7 @@ export const NormalLoginScreen = observer(function NormalLoginScreen() {
               testID="login.account"
               glyph={GLYPH.USER}
               placeholder="请输入您的手机号"
-              keyboardType="numeric"
-              textContentType="telephoneNumber"
-              autoComplete="tel"
+              {...PHONE_FIELD}
               value={field.value}
               onChangeText={field.onChange}
               clearTestID="login.account.clear"

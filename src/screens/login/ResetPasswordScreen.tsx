@@ -11,6 +11,7 @@ import { completeLogin } from './completeLogin';
 import { PasswordRow, SubmitButton } from './LoginFields';
 import { LoginHeader } from './LoginHeader';
 import { loginStyles } from './loginStyles';
+import { RESET_PARAMS_TIP } from './resetParams';
 import { LoginTitle } from './LoginTitle';
 import { useSubmitting } from './useSubmitting';
 
@@ -33,7 +34,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({ route
     Keyboard.dismiss();
     void run(async () => {
       if (phoneNumber === '' || dynamicCode === '') {
-        showToast('手机号或验证码异常');
+        showToast(RESET_PARAMS_TIP);
         navigation.goBack();
         return;
       }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { Controller, useForm, type UseFormReturn } from 'react-hook-form';
 import { Keyboard, ScrollView, View } from 'react-native';
 
@@ -31,6 +32,11 @@ export const SetPasswordScreen = observer(function SetPasswordScreen() {
   const modify = hasLoginPassword();
   const form = useForm<SetPasswordForm>({ defaultValues: { originalPassword: '', password: '' } });
   const { loading, isBusy, run } = useSubmitting();
+  const passwordSet = useRef(false);
+  // Once the screen has left, the security screen offers the change form.
+  useEffect(() => () => {
+    if (passwordSet.current && userStore.user) userStore.setUser({ ...userStore.user, SettedLoginPassword: true });
+  }, []);
 
   const submit = () => {
     if (isBusy()) return;
@@ -52,8 +58,8 @@ export const SetPasswordScreen = observer(function SetPasswordScreen() {
         showToast(messageOf(answer));
         return;
       }
-      // From now on the member has a password: the security screen offers the change form.
-      if (!modify && userStore.user) userStore.setUser({ ...userStore.user, SettedLoginPassword: true });
+      // From now on the member has a password, but this screen keeps its set form while it slides away.
+      if (!modify) passwordSet.current = true;
       showToast(modify ? '修改成功' : '设置成功');
       navigation.goBack();
     });

@@ -1,12 +1,13 @@
 import { Controller, useForm, type UseFormReturn } from 'react-hook-form';
 
+import { PHONE_FIELD, SMS_CODE_FIELD } from '../../components/fieldHints';
 import { REG } from '../../config';
 import type { ApiAnswer } from '../../services/request';
 import { showToast } from '../../utils/toast';
 import { CountryPrefix, InputRow } from './LoginFields';
 import { SmsCodeSender } from './SmsCodeSender';
 import { usePhoneTip } from './usePhoneTip';
-import { useSmsCodeSender, type SmsSenderKind } from './useSmsCodeSender';
+import { useSmsCodeSender, type SmsSenderKind, type SmsSenderOptions } from './useSmsCodeSender';
 
 /** The typed number, as typed (no trimming), and the typed SMS code. */
 export interface SmsFormValues {
@@ -23,7 +24,11 @@ export interface SmsForm {
 }
 
 /** A number-and-code form whose sender sends to the typed number. */
-export function useSmsForm(kind: SmsSenderKind, send: (phone: string) => Promise<ApiAnswer<unknown>>, onSent?: () => void): SmsForm {
+export function useSmsForm(
+  kind: SmsSenderKind,
+  send: (phone: string) => Promise<ApiAnswer<unknown>>,
+  { onSent, otherThan }: Pick<SmsSenderOptions, 'onSent' | 'otherThan'> = {},
+): SmsForm {
   const form = useForm<SmsFormValues>({ defaultValues: { phoneNumber: '', dynamicCode: '' } });
   const tip = usePhoneTip();
   const { sendCode } = useSmsCodeSender({
@@ -33,6 +38,7 @@ export function useSmsForm(kind: SmsSenderKind, send: (phone: string) => Promise
     onBadPhone: tip.markBadAccount,
     onGoodPhone: tip.clear,
     onSent,
+    otherThan,
   });
   return { form, tip, sendCode };
 }
@@ -71,9 +77,7 @@ export function PhoneNumberField({ sms: { form, tip }, testID, glyph }: FieldPro
           glyph={glyph}
           prefix={<CountryPrefix />}
           placeholder="请输入您的手机号"
-          keyboardType="numeric"
-          textContentType="telephoneNumber"
-          autoComplete="tel"
+          {...PHONE_FIELD}
           value={field.value}
           onChangeText={field.onChange}
           onBlur={() => tip.check(field.value)}
@@ -89,7 +93,7 @@ export function PhoneNumberField({ sms: { form, tip }, testID, glyph }: FieldPro
   );
 }
 
-/** The code row, shown in clear on the default keyboard, with the sender at its end. */
+/** The code row, shown in clear on the number pad, with the sender at its end. */
 export function SmsCodeField({ sms: { form, sendCode }, testID, glyph, senderTestID }: FieldProps & { senderTestID: string }) {
   return (
     <Controller
@@ -101,8 +105,7 @@ export function SmsCodeField({ sms: { form, sendCode }, testID, glyph, senderTes
           glyph={glyph}
           prefix={null}
           placeholder="请输入验证码"
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...SMS_CODE_FIELD}
           value={field.value}
           onChangeText={field.onChange}
           trailing={<SmsCodeSender testID={senderTestID} onPress={sendCode} />}

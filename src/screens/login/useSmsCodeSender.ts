@@ -26,10 +26,15 @@ export function resetSenderLocksForTests(): void {
   locks.clear();
 }
 
-/** Whole seconds until the app-wide resend deadline; 0 or less when no wait is due. */
-export function secondsToResend(now = Date.now()): number {
+/**
+ * Whole seconds until the app-wide resend deadline; 0 or less when no wait is due. A wait
+ * for the code sent to `otherThan` does not hold a screen that sends to other numbers.
+ */
+export function secondsToResend(now = Date.now(), otherThan?: string): number {
   const deadline = userStore.codeRecordTime;
-  return deadline === undefined ? 0 : Math.floor((deadline - now) / 1000);
+  if (deadline === undefined) return 0;
+  if (otherThan !== undefined && otherThan !== '' && userStore.codeRecordPhone === otherThan) return 0;
+  return Math.floor((deadline - now) / 1000);
 }
 
 export interface SmsSenderOptions {
@@ -42,6 +47,8 @@ export interface SmsSenderOptions {
   /** The number passed and a send starts. */
   onGoodPhone?: () => void;
   onSent?: () => void;
+  /** A number this screen never sends to: the wait of a code sent there does not hold it. */
+  otherThan?: () => string;
 }
 
 /**
@@ -87,7 +94,7 @@ export function useSmsCodeSender(options: SmsSenderOptions): { sendCode: () => v
 
   useFocusEffect(
     useCallback(() => {
-      const rest = secondsToResend();
+      const rest = secondsToResend(Date.now(), latest.current.otherThan?.());
       if (!opened.current) {
         opened.current = true;
         if (rest >= 1) wait(rest);
@@ -106,7 +113,7 @@ export function useSmsCodeSender(options: SmsSenderOptions): { sendCode: () => v
     const state = locks.get(kind);
     if (state === 'sending') return;
     if (state === 'waiting') {
-      if (secondsToResend() >= 1) return;
+      if (secondsToResend(Date.now(), latest.current.otherThan?.()) >= 1) return;
       locks.delete(kind);
     }
     const { readPhone, send, onBadPhone, onGoodPhone, onSent } = latest.current;
@@ -124,7 +131,7 @@ export function useSmsCodeSender(options: SmsSenderOptions): { sendCode: () => v
     void send(phone).then((answer) => {
       if (isSuccess(answer)) {
         // The code is out even if the screen has gone: the wait is due all the same.
-        userStore.setCodeRecordTime(Date.now() + STORAGE.COUNT_DOWN_VALUE * 1000);
+        userStore.setCodeRecordTime(Date.now() + STORAGE.COUNT_DOWN_VALUE * 1000, phone);
         if (!alive.current) return;
         wait(STORAGE.COUNT_DOWN_VALUE);
         onSent?.();

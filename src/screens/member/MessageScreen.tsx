@@ -11,15 +11,16 @@ import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { COLOR } from '../../config';
 import { ImageAssets } from '../../images';
 import { clearMessage, queryMessageCategory, type MessageCategory } from '../../services/order';
+import { isSuccess } from '../../services/request';
 import { messageModalStore } from '../../stores/MessageModalStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 
 export const CLEAR_CONFIRM_MESSAGE = '是否清除所有未读数、红点';
 
-/** Unread messages over every category; 0 without a list. */
-export function unreadTotal(categories: MessageCategory[] | undefined): number {
-  return (categories ?? []).reduce((sum, category) => {
+/** Unread messages over every category; 0 for an empty list. */
+export function unreadTotal(categories: MessageCategory[]): number {
+  return categories.reduce((sum, category) => {
     const count = Number(category?.UnreadCount);
     return Number.isFinite(count) ? sum + count : sum;
   }, 0);
@@ -27,7 +28,7 @@ export function unreadTotal(categories: MessageCategory[] | undefined): number {
 
 /**
  * A failed read rejects, so the helper keeps the categories it already holds: a failed
- * re-read after a clear never invents a count. The first read has none to keep and reads 0.
+ * re-read after a clear never invents a count, and before a first answer there is none to show.
  */
 async function loadCategories(): Promise<MessageCategory[]> {
   const categories = await queryMessageCategory();
@@ -51,9 +52,8 @@ export function MessageScreen() {
     if (clearing.current) return;
     clearing.current = true;
     try {
-      const reply = await clearMessage();
-      // Show the service's own count after a clear; a failed clear leaves the screen as it was.
-      if (reply !== undefined) run();
+      // Show the service's own count after a clear (whatever its Data); a failed clear leaves the screen as it was.
+      if (isSuccess(await clearMessage())) run();
     } finally {
       clearing.current = false;
     }
@@ -68,7 +68,8 @@ export function MessageScreen() {
       onConfirm: () => void clearAll(),
     });
 
-  const total = unreadTotal(categories);
+  // No count until the service has given one: a failed read is not "0 unread".
+  const total = categories === undefined ? undefined : unreadTotal(categories);
 
   return (
     <View testID="message.screen" style={styles.page}>
@@ -76,10 +77,12 @@ export function MessageScreen() {
       <StatusBarPlaceholder />
       <AppText style={styles.title}>消息</AppText>
       <View style={styles.summary}>
-        <View style={styles.pill}>
-          <AppText testID="message.unread" style={styles.pillText}>{`${total}条消息未读`}</AppText>
-        </View>
-        {total > 0 && (
+        {total !== undefined && (
+          <View style={styles.pill}>
+            <AppText testID="message.unread" style={styles.pillText}>{`${total}条消息未读`}</AppText>
+          </View>
+        )}
+        {total !== undefined && total > 0 && (
           <Touchable testID="message.clear" accessibilityRole="button" onPress={askToClear} style={styles.clear}>
             <AppText style={styles.clearText}>清除未读</AppText>
           </Touchable>

@@ -9,7 +9,7 @@ import { AppConfig, STORAGE } from '../../config';
 import type { LocationFix } from '../../utils/location';
 import { callsTo, SEEDED_PHONE, startSandbox, storedToken, storeMemberToken } from '../../testing/sandbox';
 import { localStorage } from '../../utils/storage';
-import { readGeoInformation, UserStore, userStore } from '../UserStore';
+import { readGeoInformation, TOKEN_UNREADABLE, UserStore, userStore } from '../UserStore';
 
 const MEMBER_PATH = '/auth/api/member';
 const REGEO_PATH = '/v3/geocode/regeo';
@@ -71,6 +71,21 @@ describe('initLoginStatus', () => {
     await waitFor(() => expect(callsTo(sandbox(), MEMBER_PATH)).toHaveLength(1));
     await settle();
     await expect(storedToken()).resolves.toBe(token);
+    expect(store.isLogined).toBe(false);
+  });
+
+  it('logs a fixed text, never the value, for a stored token that is not JSON', async () => {
+    const SecureStore = jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store');
+    SecureStore.__items.set(STORAGE.TOKEN, 'tok-7f3a-secret');
+    const lines = (['log', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => {}));
+    const store = new UserStore();
+
+    await store.initLoginStatus();
+    await settle();
+    const printed = lines.flatMap((line) => line.mock.calls.flat().map(String));
+    lines.forEach((line) => line.mockRestore());
+    expect(printed).toEqual([TOKEN_UNREADABLE]);
+    expect(callsTo(sandbox(), MEMBER_PATH)).toHaveLength(0);
     expect(store.isLogined).toBe(false);
   });
 

@@ -32,20 +32,36 @@ describe.each<[string, () => KeyValueStore]>([
     await expect(store.load({ key: 'k' })).rejects.toThrow();
   });
 
-  it('keeps at most its capacity, dropping the oldest entry', async () => {
-    for (const key of ['a', 'b', 'c', 'd']) await store.save({ key, data: key });
-    await expect(store.load({ key: 'a' })).rejects.toThrow();
-    await expect(store.load({ key: 'd' })).resolves.toBe('d');
-  });
+});
+
+it('the memory store keeps at most its capacity, dropping the oldest entry', async () => {
+  const store = createMemoryStore(3);
+  for (const key of ['a', 'b', 'c', 'd']) await store.save({ key, data: key });
+  await expect(store.load({ key: 'a' })).rejects.toThrow();
+  await expect(store.load({ key: 'd' })).resolves.toBe('d');
 });
 
 describe('persistent store', () => {
-  beforeEach(() => AsyncStorage.clear());
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.mocked(SecureStore.deleteItemAsync).mockClear();
+  });
 
   it('survives a restart through the device storage', async () => {
     await createPersistentStore().save({ key: 'SEARCH-PRODUCT-HISTORY', data: ['茶'] });
     const restarted = createPersistentStore();
     await expect(restarted.load({ key: 'SEARCH-PRODUCT-HISTORY' })).resolves.toEqual(['茶']);
+  });
+
+  it('a full cache forgets entries from memory only: the token read first is still stored', async () => {
+    const store = createPersistentStore(3);
+    await store.save({ key: 'TOKEN', data: 'member-token' });
+    await store.save({ key: 'a', data: 'a' });
+    for (const key of ['b', 'c', 'd', 'e']) await store.save({ key, data: key });
+    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
+    await expect(store.load({ key: 'TOKEN' })).resolves.toBe('member-token');
+    await expect(store.load({ key: 'a' })).resolves.toBe('a');
+    await expect(createPersistentStore().load({ key: 'TOKEN' })).resolves.toBe('member-token');
   });
 
   it('keeps the token in the credential store, never in plain storage', async () => {

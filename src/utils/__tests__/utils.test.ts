@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { getGreatCircleDistance } from '../distance';
-import { isWebUrl, segment, stateHandler, traverseTree, whichType } from '../misc';
+import { segment, stateHandler, traverseTree, whichType } from '../misc';
 import { createScaler } from '../scale';
 import { elevate, iosShadow } from '../elevate';
 import { showToast, toastStore } from '../toast';
@@ -86,18 +86,6 @@ describe('small helpers', () => {
     [null, 'Null'],
   ])('whichType(%p) is %p', (value, type) => {
     expect(whichType(value)).toBe(type);
-  });
-
-  it.each<[unknown, boolean]>([
-    ['https://m.example.com/a?b=1', true],
-    ['http://example.com', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['12', false],
-    ['see http://x', false],
-    [undefined, false],
-  ])('isWebUrl(%p) is %p', (url, ok) => {
-    expect(isWebUrl(url)).toBe(ok);
   });
 
   it('encodes a path segment so it cannot climb the path', () => {

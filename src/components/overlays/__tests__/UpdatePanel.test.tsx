@@ -129,7 +129,9 @@ interface DownloadCase {
 
 const downloadCases: DownloadCase[] = [
   { name: 'an https address', url: 'https://example.com/zerako.apk', opened: ['https://example.com/zerako.apk'] },
-  { name: 'an http address', url: 'http://dl.example.com/app', opened: ['http://dl.example.com/app'] },
+  // A package fetched over plain http could be swapped on the way.
+  { name: 'an http address', url: 'http://dl.example.com/app', opened: [] },
+  { name: 'an https address with credentials', url: 'https://dl.example.com@evil.example.net/app', opened: [] },
   // The Jest build sets no fallback download page, so nothing opens.
   { name: 'an empty address', url: '', opened: [] },
   { name: 'a javascript: address', url: 'javascript:alert(1)', opened: [] },
@@ -154,13 +156,15 @@ it('without PublishTime shows neither the date nor the size line', async () => {
   expect(screen.queryByText(/更新时间|应用大小/)).toBeNull();
 });
 
-const PAGE = 'https://dl.example.com';
+const PAGE = 'https://dl.example.com/app';
 
 it.each<[string, string | undefined, string, string | undefined]>([
   ['the service address first', 'https://a.example.com/x', PAGE, 'https://a.example.com/x'],
   ['the download page for an empty address', '', PAGE, PAGE],
   ['the download page for a non-web address', 'market://details?id=x', PAGE, PAGE],
+  ['the download page for a plain http address', 'http://a.example.com/x', PAGE, PAGE],
   ['nothing when the download page is no web page either', undefined, 'ftp://dl.example.com', undefined],
+  ['nothing when the download page is plain http too', undefined, 'http://dl.example.com', undefined],
 ])('the download target is %s', (_, url, fallback, target) => {
   expect(downloadTarget(url, fallback)).toBe(target);
 });

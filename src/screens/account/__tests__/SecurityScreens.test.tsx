@@ -13,7 +13,6 @@ import {
   eventually,
   fakeClock,
   historyText,
-  passSeconds,
   press,
   renderApp,
   settle,
@@ -200,7 +199,7 @@ describe('re-binding the phone', () => {
     beforeEach(fakeClock);
     afterEach(() => jest.useRealTimers());
 
-    it('proves the old phone, waits out the shared deadline, binds the new one and holds it', async () => {
+    it('proves the old phone, sends to the new one at once, binds it and holds it', async () => {
       await logInMember(sandbox());
       await renderApp(accountScreensAt([['TabBar'], ['MineStack', [{ name: 'Setting' }, { name: 'Security' }]]]));
       await press('security.cellphone');
@@ -210,12 +209,13 @@ describe('re-binding the phone', () => {
       await type('security.code', SMS_CODE);
       await press('security.submit');
       await eventually(() => expect(historyText()).toBe('TabBar>MineStack[Setting>Security>ChangeCellphone]'));
-      // One deadline for every SMS screen: the new number's code waits for the old one's.
-      expect(screen.getByText('60秒后重试')).toBeTruthy();
-      await passSeconds(60);
+      // The proof's code went to the old number: the new number's code need not wait for it.
+      expect(screen.getByTestId('cellphone.sendCode')).toHaveTextContent('获取验证码');
       await type('cellphone.phone', NEW_PHONE);
       await press('cellphone.sendCode');
       await eventually(() => expect(callsTo(sandbox(), `/api/member/sms/new/${NEW_PHONE}`, 'GET')).toHaveLength(1));
+      // Its own code starts its own wait.
+      await eventually(() => expect(screen.getByTestId('cellphone.sendCode')).toHaveTextContent('60秒后重试'));
       await type('cellphone.code', SMS_CODE);
       await press('cellphone.submit');
       await eventually(() => expect(historyText()).toBe('TabBar>MineStack[Setting>Security]'));

@@ -1,14 +1,17 @@
 // First: requests must leave through Node's http before the request client is built.
 import '../../../testing/httpAdapter';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { useRequest } from 'ahooks';
 import * as Application from 'expo-application';
 import { Image } from 'expo-image';
+import * as SecureStore from 'expo-secure-store';
 import { Linking, Text } from 'react-native';
 
 import { AppConfig, MEMBER_DATA_KEYS } from '../../../config';
 import { userStore } from '../../../stores/UserStore';
+import { LOG_OUT_FAILED } from '../logOut';
 import { RouteJumpAssistant } from '../../../utils/RouteJumpAssistant';
 import { loadOrNothing, localStorage } from '../../../utils/storage';
 import {
@@ -120,5 +123,29 @@ describe('log-out', () => {
     const left = await Promise.all(MEMBER_DATA_KEYS.map((key) => loadOrNothing(localStorage, key)));
     expect(left).toEqual(MEMBER_DATA_KEYS.map(() => undefined));
     expect(await cachedOnMount()).toBe('none');
+  });
+
+  it.each<[string, () => void]>([
+    ['the token', () => jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore busy'))],
+    ['a hand-over record', () => jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('disk full'))],
+  ])('says so when %s cannot be removed, keeps the member shown, and a second try finishes', async (_what, fail) => {
+    await renderApp(accountScreensAt(SETTINGS));
+    fail();
+    await press('setting.logout');
+    await press('modal.confirm');
+    await waitFor(() => expect(toasts).toEqual([LOG_OUT_FAILED]));
+    expect(historyText()).toBe('TabBar>MineStack[Setting]');
+    expect(userStore.isLogined).toBe(true);
+    // Everything else was removed all the same.
+    expect(await RouteJumpAssistant.check()).toBe(false);
+
+    await press('setting.logout');
+    await press('modal.confirm');
+    await waitFor(() => expect(historyText()).toBe('TabBar'));
+    expect(toasts).toEqual([LOG_OUT_FAILED, '退出成功']);
+    expect(userStore.isLogined).toBe(false);
+    expect(await storedToken()).toBeUndefined();
+    const left = await Promise.all(MEMBER_DATA_KEYS.map((key) => loadOrNothing(localStorage, key)));
+    expect(left).toEqual(MEMBER_DATA_KEYS.map(() => undefined));
   });
 });

@@ -16,13 +16,13 @@ describe('sortBanners', () => {
 
 describe('bannerTarget', () => {
   it.each<[unknown, BannerTarget]>([
-    ['https://example.com/activity/spring', { kind: 'web', uri: 'https://example.com/activity/spring' }],
-    ['http://example.com/a?b=1', { kind: 'web', uri: 'http://example.com/a?b=1' }],
+    ['https://example.com/activity/spring', { kind: 'link', url: 'https://example.com/activity/spring' }],
+    [' http://example.com/a?b=1 ', { kind: 'link', url: 'http://example.com/a?b=1' }],
+    // An address of any scheme is the link rule's to judge (and refuse).
+    ['javascript:alert(1)', { kind: 'link', url: 'javascript:alert(1)' }],
+    ['intent://scan#Intent;scheme=zxing;end', { kind: 'link', url: 'intent://scan#Intent;scheme=zxing;end' }],
     ['3', { kind: 'product', id: '3' }],
     [' 15 ', { kind: 'product', id: '15' }],
-    ['javascript:alert(1)', { kind: 'none' }],
-    ['intent://scan#Intent;scheme=zxing;end', { kind: 'none' }],
-    ['file:///data/app.html', { kind: 'none' }],
     ['see http://example.com', { kind: 'none' }],
     ['3a', { kind: 'none' }],
     ['', { kind: 'none' }],

@@ -1,8 +1,10 @@
 import { historyText, placeholderAppScreens, renderApp, step } from '../../../testing/render';
 
 import { screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
+import { AppConfig } from '../../../config';
 import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { navigate } from '../../../navigation/navigationRef';
 import { NO_ADDRESS_TIP, useWebAddress } from '../webAddress';
@@ -27,24 +29,41 @@ function shownToast(): string | null {
 }
 
 describe('the web view address', () => {
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => openURL.mockRestore());
+
   it.each<[string, unknown]>([
     ['no address', undefined],
     ['an empty address', ''],
     ['a script address', 'javascript:alert(1)'],
     ['a local file', 'file:///data/user/0/index.html'],
     ['an app link', 'intent://scan#Intent;end'],
+    ['a plain http page elsewhere', 'http://example.com/activity/spring'],
   ])('%s shows the tip and leaves at once', async (_name, uri) => {
     await renderApp({ navigator: Navigator });
     await step(() => navigate('HomeStack', { screen: 'WebView', params: { uri } }));
     expect(historyText()).toBe('TabBar[Index]');
     expect(shownToast()).toBe(NO_ADDRESS_TIP);
+    expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('an https page is loaded as given', async () => {
+  it('an https page of another origin opens in the system browser instead', async () => {
     await renderApp({ navigator: Navigator });
     await step(() => navigate('HomeStack', { screen: 'WebView', params: { uri: 'https://example.com/activity/spring' } }));
-    expect(historyText()).toBe('TabBar[Index]>HomeStack[WebView]');
-    expect(screen.getByTestId('probe.uri')).toHaveTextContent('https://example.com/activity/spring');
+    expect(historyText()).toBe('TabBar[Index]');
+    expect(openURL).toHaveBeenCalledWith('https://example.com/activity/spring');
     expect(shownToast()).toBeNull();
+  });
+
+  it('one of our pages is loaded as given', async () => {
+    await renderApp({ navigator: Navigator });
+    await step(() => navigate('HomeStack', { screen: 'WebView', params: { uri: AppConfig.SERVICE_AGREEMENT_URI } }));
+    expect(historyText()).toBe('TabBar[Index]>HomeStack[WebView]');
+    expect(screen.getByTestId('probe.uri')).toHaveTextContent(AppConfig.SERVICE_AGREEMENT_URI);
+    expect(shownToast()).toBeNull();
+    expect(openURL).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@
 import '../../../testing/httpAdapter';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { reaction } from 'mobx';
 
 import { sendSms } from '../../../services/account';
 import { userStore } from '../../../stores/UserStore';
@@ -103,6 +104,13 @@ describe('password recovery', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('ResetPassword'));
   }
 
+  it('without the proved number and code, the reset says "手机号或验证码异常" and goes back', async () => {
+    await renderApp(accountScreensAt([...RECOVERY.slice(0, 1), ['LoginStack', [{ name: 'ForgotPassword' }, { name: 'ResetPassword' }]]]));
+    await waitFor(() => expect(toasts).toEqual(['手机号或验证码异常']));
+    expect(historyText()).toBe('TabBar>LoginStack[ForgotPassword]');
+    expect(callsTo(sandbox(), '/api/member/resetpassword')).toHaveLength(0);
+  });
+
   it('hands the proved number and code to the reset, and Back finds them still filled in', async () => {
     await reachReset();
     expect(currentRoute()?.params).toEqual({ phoneNumber: SEEDED_PHONE, dynamicCode: SMS_CODE });
@@ -180,9 +188,15 @@ describe('setting and changing the login password', () => {
     expect(memberOf(SEEDED_PHONE).loginPassword).toBe(NEW_PASSWORD);
   });
 
-  it('offers the change form once a first password is set', async () => {
+  it('offers the change form once a first password is set, and only after the setter has left', async () => {
     registerNewMember(sandbox(), NEW_PHONE);
     await logInMember(sandbox(), NEW_PHONE);
+    // Where the app stands when the member record learns of the password.
+    const atFlip: { history: string; setterShown: boolean }[] = [];
+    const stop = reaction(
+      () => userStore.user?.SettedLoginPassword,
+      () => atFlip.push({ history: historyText(), setterShown: !!screen.queryByTestId('password.new') }),
+    );
     await renderApp(accountScreensAt([['TabBar'], ['MineStack', [{ name: 'Setting' }, { name: 'Security' }]]]));
     expect(screen.getByText('设置登录密码')).toBeTruthy();
     await press('security.password');
@@ -194,6 +208,8 @@ describe('setting and changing the login password', () => {
     await press('password.submit');
     await waitFor(() => expect(historyText()).toBe('TabBar>MineStack[Setting>Security]'));
     expect(toasts).toEqual(['请输入新密码', '设置成功']);
+    stop();
+    expect(atFlip).toEqual([{ history: 'TabBar>MineStack[Setting>Security]', setterShown: false }]);
     expect(screen.getByText('修改登录密码')).toBeTruthy();
     await press('security.password');
     expect(screen.getByTestId('password.original')).toBeTruthy();

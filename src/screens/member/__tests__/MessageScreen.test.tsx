@@ -67,11 +67,12 @@ it.each<[string, () => void]>([
   ['a visitor', () => {}],
   ['a failed request', () => sandbox().state.fail({ path: CATEGORY_PATH, mode: '500' })],
   ['no answer', () => sandbox().state.fail({ path: CATEGORY_PATH, mode: 'drop' })],
-])('reads 0 for %s, without a toast', async (_case, arrange) => {
+])('shows no count for %s, never a made-up 0, and no toast', async (_case, arrange) => {
   setUnread([2, 3]);
   arrange();
   await renderMessages();
-  expect(unread()).toHaveTextContent('0条消息未读');
+  expect(screen.queryByTestId('message.unread')).toBeNull();
+  expect(screen.queryByText(/条消息未读/)).toBeNull();
   expect(screen.queryByTestId('message.clear')).toBeNull();
   expect(screen.queryByTestId('toast')).toBeNull();
 });
@@ -106,6 +107,7 @@ describe('clearing the unread marks', () => {
     expect(screen.getByTestId('modal.confirm')).toHaveTextContent('确定');
   }
 
+  // The service answers a clear with Data null: the envelope's IsSuccess is what counts.
   it('clears on "确定" and then shows the count the service reports', async () => {
     await openConfirm();
     await press('modal.confirm');

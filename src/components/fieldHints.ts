@@ -1,0 +1,22 @@
+import type { TextInputProps } from 'react-native';
+
+import { ONE_TIME_CODE } from './oneTimeCode';
+
+/** What is typed is what is sent: no correction, capitals or spell-check (and so no learned words). */
+export const EXACT_TEXT: TextInputProps = { autoCorrect: false, spellCheck: false, autoCapitalize: 'none' };
+
+/** A mobile number or login account. */
+export const PHONE_FIELD: TextInputProps = {
+  ...EXACT_TEXT,
+  keyboardType: 'numeric',
+  textContentType: 'telephoneNumber',
+  autoComplete: 'tel',
+};
+
+/** An SMS code: the number pad, and the code offered straight from the message. */
+export const SMS_CODE_FIELD: TextInputProps = {
+  ...EXACT_TEXT,
+  keyboardType: 'number-pad',
+  textContentType: 'oneTimeCode',
+  autoComplete: ONE_TIME_CODE,
+};
