@@ -290,16 +290,34 @@ export interface RootStackOptions {
    * covered screen stays mounted and coming back to it is a focus, not a new mount.
    */
   keepCovered?: boolean;
+  /** Screens of `HomeStack` under test; with them every other `HomeStack` route is a placeholder. */
+  home?: Partial<ScreenTable<HomeStackParamList>>;
 }
 
-function RootStack({ tab, accountScreens = false, history, keepCovered = false }: RootStackOptions) {
+/** `HomeStack` with the given screens in place of their placeholders. */
+function HomeTable({ screens }: { screens: Partial<ScreenTable<HomeStackParamList>> }) {
+  const table = { ...placeholderAppScreens.home, ...screens } as Record<string, ScreenComponent>;
+  return (
+    <Home.Navigator screenOptions={noSlide}>
+      {Object.entries(table).map(([name, component]) => (
+        <Home.Screen key={name} name={name} component={component} />
+      ))}
+    </Home.Navigator>
+  );
+}
+
+function RootStack({ tab, accountScreens = false, history, keepCovered = false, home }: RootStackOptions) {
   const Root = keepCovered ? Keep : Cards;
   return (
     <NavigationContainer ref={navigationRef} initialState={history && stateOf(history)}>
       <Root.Navigator screenOptions={noSlide}>
         <Root.Screen name="TabBar" component={tab ?? StandIn} />
         <Root.Screen name="LoginStack" component={accountScreens ? LoginStack : StandIn} />
-        <Root.Screen name="HomeStack" component={accountScreens ? HomeStack : StandIn} />
+        {home ? (
+          <Root.Screen name="HomeStack">{() => <HomeTable screens={home} />}</Root.Screen>
+        ) : (
+          <Root.Screen name="HomeStack" component={accountScreens ? HomeStack : StandIn} />
+        )}
         <Root.Screen name="MineStack" component={accountScreens ? MineStack : StandIn} />
       </Root.Navigator>
     </NavigationContainer>

@@ -25,7 +25,7 @@ export const tabScreens: Record<TabScreenName, ScreenComponent> = {
   ContainerMessageScreen: lazyScreen(() => import('../../screens/member/MessageScreen'), 'ContainerMessageScreen'),
   ContainerOrderScreen: withContainerBack(placeholderScreen('ContainerOrderScreen')),
   MineScreen: withContainerBack(lazyScreen(() => import('../../screens/member/MineScreen'), 'MineScreen')),
-  SubTabTicketHomeScreen: withSubTabBack(placeholderScreen('SubTabTicketHomeScreen')),
+  SubTabTicketHomeScreen: lazyScreen(() => import('../../screens/tickets/TicketHomeScreen'), 'SubTabTicketHomeScreen'),
   SubTabMessageScreen: lazyScreen(() => import('../../screens/member/MessageScreen'), 'SubTabMessageScreen'),
   SubTabOrderScreen: withSubTabBack(placeholderScreen('SubTabOrderScreen')),
   SubTabShopHomeScreen: withSubTabBack(placeholderScreen('SubTabShopHomeScreen')),
