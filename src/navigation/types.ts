@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { PayableOrder } from '../services/order';
 import type { DeliveryAddress, MemberCoupon } from '../services/shop';
+import type { ScenicCategory } from '../services/ticket';
 
 // Route contract: every screen and the parameters it reads. Records are typed loosely
 // here; each screen narrows what it reads.
@@ -43,7 +44,7 @@ export type HomeStackParamList = {
   Search: { classification?: number } | undefined;
   SearchResult: { keyword?: string; classification?: number; category?: AnyRecord } | undefined;
   WebView: { uri?: string };
-  TicketCategory: { id?: number; categoryList?: AnyRecord[] } | undefined;
+  TicketCategory: { id?: number; categoryList?: ScenicCategory[] } | undefined;
   TicketDetail: { id: number | string };
   TicketDescription: { data?: AnyRecord; tabIndex?: number } | undefined;
   TicketConfirm: AnyRecord | undefined;

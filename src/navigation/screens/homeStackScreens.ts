@@ -13,7 +13,7 @@ export const homeStackScreens: ScreenTable<HomeStackParamList> = {
   Search: placeholderScreen('SearchScreen', pushed),
   SearchResult: placeholderScreen('SearchResultScreen', pushed),
   WebView: lazyScreen(() => import('../../screens/home/WebViewScreen'), 'WebViewScreen'),
-  TicketCategory: placeholderScreen('TicketCategoryScreen', pushed),
+  TicketCategory: lazyScreen(() => import('../../screens/tickets/TicketCategoryScreen'), 'TicketCategoryScreen'),
   TicketDetail: withRequiredParams(placeholderScreen('TicketDetailScreen', pushed), ['id']),
   TicketDescription: placeholderScreen('TicketDescriptionScreen', pushed),
   TicketConfirm: placeholderScreen('TicketConfirmScreen', pushed),
