@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { PayableOrder } from '../services/order';
 import type { DeliveryAddress, MemberCoupon } from '../services/shop';
-import type { ScenicCategory } from '../services/ticket';
+import type { ScenicCategory, ScenicDetail } from '../services/ticket';
 
 // Route contract: every screen and the parameters it reads. Records are typed loosely
 // here; each screen narrows what it reads.
@@ -46,7 +46,7 @@ export type HomeStackParamList = {
   WebView: { uri?: string };
   TicketCategory: { id?: number; categoryList?: ScenicCategory[] } | undefined;
   TicketDetail: { id: number | string };
-  TicketDescription: { data?: AnyRecord; tabIndex?: number } | undefined;
+  TicketDescription: { data?: ScenicDetail; tabIndex?: number } | undefined;
   TicketConfirm: AnyRecord | undefined;
   TicketIssue: undefined;
   TicketOrder: { id: number | string };

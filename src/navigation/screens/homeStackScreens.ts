@@ -6,6 +6,9 @@ import type { ScreenTable } from './ScreenTable';
 
 const pushed = { titleBar: true };
 
+// Shown when the description is opened without the spot's record; it stays out of the screen's module.
+const NO_DESCRIPTION_TIP = '暂无简介攻略';
+
 export const homeStackScreens: ScreenTable<HomeStackParamList> = {
   Classification: placeholderScreen('ClassificationScreen', pushed),
   QRCodeScanner: lazyScreen(() => import('../../screens/home/QRCodeScannerScreen'), 'QRCodeScannerScreen'),
@@ -15,7 +18,11 @@ export const homeStackScreens: ScreenTable<HomeStackParamList> = {
   WebView: lazyScreen(() => import('../../screens/home/WebViewScreen'), 'WebViewScreen'),
   TicketCategory: lazyScreen(() => import('../../screens/tickets/TicketCategoryScreen'), 'TicketCategoryScreen'),
   TicketDetail: withRequiredParams(placeholderScreen('TicketDetailScreen', pushed), ['id']),
-  TicketDescription: placeholderScreen('TicketDescriptionScreen', pushed),
+  TicketDescription: withRequiredParams(
+    lazyScreen(() => import('../../screens/tickets/TicketDescriptionScreen'), 'TicketDescriptionScreen'),
+    ['data'],
+    NO_DESCRIPTION_TIP,
+  ),
   TicketConfirm: placeholderScreen('TicketConfirmScreen', pushed),
   TicketIssue: placeholderScreen('TicketIssueScreen', pushed),
   TicketOrder: withRequiredParams(placeholderScreen('TicketOrderScreen', pushed), ['id']),
