@@ -24,6 +24,6 @@ export const homeStackScreens: ScreenTable<HomeStackParamList> = {
     NO_DESCRIPTION_TIP,
   ),
   TicketConfirm: placeholderScreen('TicketConfirmScreen', pushed),
-  TicketIssue: placeholderScreen('TicketIssueScreen', pushed),
+  TicketIssue: lazyScreen(() => import('../../screens/tickets/TicketIssueScreen'), 'TicketIssueScreen'),
   TicketOrder: withRequiredParams(placeholderScreen('TicketOrderScreen', pushed), ['id']),
 };
