@@ -25,5 +25,5 @@ export const homeStackScreens: ScreenTable<HomeStackParamList> = {
   ),
   TicketConfirm: placeholderScreen('TicketConfirmScreen', pushed),
   TicketIssue: lazyScreen(() => import('../../screens/tickets/TicketIssueScreen'), 'TicketIssueScreen'),
-  TicketOrder: withRequiredParams(placeholderScreen('TicketOrderScreen', pushed), ['id']),
+  TicketOrder: withRequiredParams(lazyScreen(() => import('../../screens/tickets/TicketOrderScreen'), 'TicketOrderScreen'), ['id']),
 };
