@@ -4,6 +4,9 @@ import { SecurityCheckScreen } from '../../screens/account/SecurityCheckScreen';
 import { SecurityScreen } from '../../screens/account/SecurityScreen';
 import { SettingScreen } from '../../screens/account/SettingScreen';
 import { SetPayPasswordScreen } from '../../screens/account/SetPayPasswordScreen';
+import { EditProfileScreen } from '../../screens/member/EditProfileScreen';
+import { GiftCardScreen } from '../../screens/member/GiftCardScreen';
+import { GiftCardTopupScreen } from '../../screens/member/GiftCardTopupScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
 import type { MineStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
@@ -30,7 +33,7 @@ export const mineStackScreens: ScreenTable<MineStackParamList> = {
   AddressEdition: placeholderScreen('AddressEditionScreen', pushed),
   AddressSelection: placeholderScreen('AddressSelectionScreen', pushed),
   Contact: placeholderScreen('ContactScreen', pushed),
-  EditProfile: placeholderScreen('EditProfileScreen', pushed),
-  GiftCard: placeholderScreen('GiftCardScreen', pushed),
-  GiftCardTopup: placeholderScreen('GiftCardTopupScreen', pushed),
+  EditProfile: EditProfileScreen,
+  GiftCard: GiftCardScreen,
+  GiftCardTopup: GiftCardTopupScreen,
 };
