@@ -1,13 +1,5 @@
-import { ResultPageScreen } from '../../screens/home/ResultPageScreen';
-import { ChangeCellphoneScreen } from '../../screens/account/ChangeCellphoneScreen';
-import { SecurityCheckScreen } from '../../screens/account/SecurityCheckScreen';
-import { SecurityScreen } from '../../screens/account/SecurityScreen';
-import { SettingScreen } from '../../screens/account/SettingScreen';
-import { SetPayPasswordScreen } from '../../screens/account/SetPayPasswordScreen';
-import { EditProfileScreen } from '../../screens/member/EditProfileScreen';
-import { GiftCardScreen } from '../../screens/member/GiftCardScreen';
-import { GiftCardTopupScreen } from '../../screens/member/GiftCardTopupScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
+import { lazyScreen } from '../lazyScreen';
 import type { MineStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
 import type { ScreenTable } from './ScreenTable';
@@ -15,13 +7,13 @@ import type { ScreenTable } from './ScreenTable';
 const pushed = { titleBar: true };
 
 export const mineStackScreens: ScreenTable<MineStackParamList> = {
-  Setting: SettingScreen,
-  Security: SecurityScreen,
-  SetPayPassword: SetPayPasswordScreen,
-  SecurityCheck: SecurityCheckScreen,
-  ChangeCellphone: ChangeCellphoneScreen,
+  Setting: lazyScreen(() => import('../../screens/account/SettingScreen'), 'SettingScreen'),
+  Security: lazyScreen(() => import('../../screens/account/SecurityScreen'), 'SecurityScreen'),
+  SetPayPassword: lazyScreen(() => import('../../screens/account/SetPayPasswordScreen'), 'SetPayPasswordScreen'),
+  SecurityCheck: lazyScreen(() => import('../../screens/account/SecurityCheckScreen'), 'SecurityCheckScreen'),
+  ChangeCellphone: lazyScreen(() => import('../../screens/account/ChangeCellphoneScreen'), 'ChangeCellphoneScreen'),
   CouponTicket: placeholderScreen('CouponTicketScreen', pushed),
-  ResultPage: ResultPageScreen,
+  ResultPage: lazyScreen(() => import('../../screens/home/ResultPageScreen'), 'ResultPageScreen'),
   Order: placeholderScreen('OrderScreen', pushed),
   OrderSearch: placeholderScreen('OrderSearchScreen', pushed),
   OrderConfirm: placeholderScreen('OrderConfirmScreen', pushed),
@@ -33,7 +25,7 @@ export const mineStackScreens: ScreenTable<MineStackParamList> = {
   AddressEdition: placeholderScreen('AddressEditionScreen', pushed),
   AddressSelection: placeholderScreen('AddressSelectionScreen', pushed),
   Contact: placeholderScreen('ContactScreen', pushed),
-  EditProfile: EditProfileScreen,
-  GiftCard: GiftCardScreen,
-  GiftCardTopup: GiftCardTopupScreen,
+  EditProfile: lazyScreen(() => import('../../screens/member/EditProfileScreen'), 'EditProfileScreen'),
+  GiftCard: lazyScreen(() => import('../../screens/member/GiftCardScreen'), 'GiftCardScreen'),
+  GiftCardTopup: lazyScreen(() => import('../../screens/member/GiftCardTopupScreen'), 'GiftCardTopupScreen'),
 };
