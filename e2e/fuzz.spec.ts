@@ -37,6 +37,9 @@ interface Journey {
 const tab = (bar: 'TabBar' | 'ShopTabBar' | 'TicketTabBar', name: string) => (screens: Screens) =>
   screens.shell.tab(bar, name).click();
 const messages = ({ page }: Screens) => page.getByTestId('message.screen');
+const mineTab: Step = { name: 'Mine', go: tab('TabBar', 'Mine'), shows: ({ page }) => page.getByTestId('mine.screen') };
+// Without a usable member answer the Mine tab's entries lead to the login instead.
+const orLogin = (page: Page, testID: string) => page.getByTestId(testID).or(page.getByTestId('login.phone'));
 
 // A screen joins the fuzz run with a step here, or a journey of its own; placeholders leave
 // when their screens land.
@@ -60,6 +63,28 @@ const JOURNEYS: Journey[] = [
         // Without a usable member answer the entry leads to the login instead.
         shows: ({ page, security }) => security.row('security').or(page.getByTestId('login.phone')),
       },
+    ],
+  },
+  {
+    name: 'gift card',
+    steps: [
+      mineTab,
+      { name: 'wallet', go: ({ mine }) => mine.control('giftCard').click(), shows: ({ page }) => orLogin(page, 'giftCard.screen') },
+      {
+        name: 'top-up',
+        go: async ({ page }) => {
+          const topup = page.getByTestId('giftCard.topup');
+          if (await topup.isVisible()) await topup.click();
+        },
+        shows: ({ page }) => orLogin(page, 'giftCardTopup.screen'),
+      },
+    ],
+  },
+  {
+    name: 'profile',
+    steps: [
+      mineTab,
+      { name: 'edit profile', go: ({ mine }) => mine.control('avatar').click(), shows: ({ page }) => orLogin(page, 'editProfile.screen') },
     ],
   },
   {
