@@ -9,7 +9,7 @@ import { scaleSizeW, setSpText } from '../../utils/scale';
 export const GIFT_CARD_GRADIENT = [COLOR.BUTTON_ACTIVE_BG_COLOR, COLOR.BUTTON_GRADIENT_END] as const;
 const LEFT_TO_RIGHT = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } };
 
-const BAND_HEIGHT = 420;
+const BAND_HEIGHT = 300;
 
 /** The orange band behind the top of both gift-card screens; its lower edge curves. */
 export function GiftCardBand() {
