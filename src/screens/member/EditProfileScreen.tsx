@@ -29,7 +29,7 @@ export const UPLOADING_TIP = '头像上传中，请稍候';
 
 const AVATAR_SOURCES = ['拍照', '从相册选择'];
 
-/** The label of a gender code; a code without one (or none at all: 0) asks for a choice. */
+/** The label of a gender code (none counts as 0, "保密"); a code without a label asks for a choice. */
 export function genderLabel(gender: number | undefined): string {
   return SEX_MAP[gender ?? 0] ?? NO_GENDER_LABEL;
 }
