@@ -1,7 +1,7 @@
-import { placeholderScreen } from '../../screens/PlaceholderScreen';
+import { FindSimilarScreen } from '../../screens/shop/FindSimilarScreen';
 import type { CartStackParamList } from '../types';
 import type { ScreenTable } from './ScreenTable';
 
 export const cartStackScreens: ScreenTable<CartStackParamList> = {
-  FindSimilar: placeholderScreen('FindSimilarScreen', { titleBar: true }),
+  FindSimilar: FindSimilarScreen,
 };

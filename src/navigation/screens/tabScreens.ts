@@ -3,6 +3,7 @@ import { IndexScreen } from '../../screens/home/IndexScreen';
 import { ContainerMessageScreen, SubTabMessageScreen } from '../../screens/member/MessageScreen';
 import { MineScreen } from '../../screens/member/MineScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
+import { ShopHomeScreen } from '../../screens/shop/ShopHomeScreen';
 import type { ScreenComponent } from './ScreenTable';
 
 /**
@@ -28,6 +29,6 @@ export const tabScreens: Record<TabScreenName, ScreenComponent> = {
   SubTabTicketHomeScreen: withSubTabBack(placeholderScreen('SubTabTicketHomeScreen')),
   SubTabMessageScreen,
   SubTabOrderScreen: withSubTabBack(placeholderScreen('SubTabOrderScreen')),
-  SubTabShopHomeScreen: withSubTabBack(placeholderScreen('SubTabShopHomeScreen')),
+  SubTabShopHomeScreen: withSubTabBack(ShopHomeScreen),
   SubTabCartScreen: withSubTabBack(placeholderScreen('SubTabCartScreen')),
 };

@@ -3,7 +3,7 @@ import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-lis
 import { useRequest } from 'ahooks';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, Touchable } from '../../components/AppText';
@@ -15,7 +15,6 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { queryCategory, type ProductCategory, type ProductSubCategory } from '../../services/shop';
 import { quickArriveStore } from '../../stores/QuickArriveStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
-import { isRecord } from '../../utils/misc';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { LoadFailed } from './LoadFailed';
 import { CLASSIFICATION } from './searchQuery';
@@ -33,13 +32,12 @@ const CHILDREN_PER_ROW = 3;
 async function loadTree(): Promise<ProductCategory[]> {
   const tree = await queryCategory();
   if (!tree) throw new Error('category tree unavailable');
-  return tree.filter(isRecord) as ProductCategory[];
+  return tree;
 }
 
 const ignoreFailure = () => {};
 
-const childrenOf = (category: ProductCategory): ProductSubCategory[] =>
-  Array.isArray(category.Children) ? category.Children.filter(isRecord) as ProductSubCategory[] : [];
+const childrenOf = (category: ProductCategory): ProductSubCategory[] => category.Children ?? [];
 
 function LeftEntry({ category, marked, onPress }: { category: ProductCategory; marked: boolean; onPress: () => void }) {
   return (
@@ -86,14 +84,12 @@ function Section({ category, onOpen }: { category: ProductCategory; onOpen: (chi
 export function ClassificationScreen() {
   const navigation = useAppNavigation();
   const { data, error, refresh } = useRequest(loadTree, { cacheKey: CATEGORY_TREE_CACHE_KEY, onError: ignoreFailure });
-  const tree = data ?? [];
+  const tree = useMemo(() => data ?? [], [data]);
   const [classIndex, setClassIndex] = useState(0);
   const left = useRef<FlashListRef<ProductCategory>>(null);
   const right = useRef<FlashListRef<ProductCategory>>(null);
   // The right list follows the scroll only after the user has first dragged it.
   const dragged = useRef(false);
-  const shown = useRef(tree);
-  shown.current = tree;
 
   useFocusEffect(statusBarStore.setBlackStatusBarFont);
 
@@ -114,10 +110,10 @@ export function ClassificationScreen() {
         .filter((token) => token.isViewable && token.index !== null)
         .sort((a, b) => (a.index ?? 0) - (b.index ?? 0))[0];
       if (!first) return;
-      const at = shown.current.findIndex((category) => category.Id === first.item.Id);
+      const at = tree.findIndex((category) => category.Id === first.item.Id);
       if (at >= 0) mark(at);
     },
-    [mark],
+    [mark, tree],
   );
 
   const onDrag = useCallback(() => {

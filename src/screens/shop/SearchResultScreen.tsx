@@ -22,7 +22,6 @@ import { toGetScenicList, type ScenicSummary } from '../../services/ticket';
 import { dialogStore } from '../../stores/DialogStore';
 import { quickArriveStore } from '../../stores/QuickArriveStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
-import { isRecord } from '../../utils/misc';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { LoadFailed } from './LoadFailed';
 import { CARD_HEIGHT, SearchProductCard } from './SearchProductCard';
@@ -59,14 +58,15 @@ const END_THRESHOLD = 0.5;
 
 const keyOf = (item: Item) => String(item.Id);
 
-/** A list page as the pages take it; a failed request (no page at all) is nothing. */
+/** A list page as the pages take it; a failed request (an empty `list` and no page fields) is nothing. */
 function pageOrFailure<T>(page: ListPage<T>): PagedResult<T> | undefined {
-  return Array.isArray(page.Record) ? page : undefined;
+  const { list, ...fields } = page;
+  return Object.keys(fields).length > 0 ? { ...fields, Record: list } : undefined;
 }
 
 /** The conditions once per results screen; a failed read leaves the drawer with its title and buttons. */
 async function loadConditions(): Promise<SearchCondition[]> {
-  return ((await queryCategoryConditions()) ?? []).filter(isRecord) as SearchCondition[];
+  return (await queryCategoryConditions()) ?? [];
 }
 
 function SortBar({ marked, onPress }: { marked: FilterType; onPress: (type: FilterType) => void }) {
@@ -99,20 +99,20 @@ function SortBar({ marked, onPress }: { marked: FilterType; onPress: (type: Filt
 /** The drawer from the right; it stays mounted while closed, so the panel keeps its choices. */
 function FilterDrawer({ open, onClose, children }: { open: boolean; onClose: () => void; children: React.ReactNode }) {
   const [offset] = useState(() => new Animated.Value(DRAWER_WIDTH));
-  const [shown, setShown] = useState(open);
+  // Closed and slid out: drawn as nothing, though its panel (and its choices) stays mounted.
+  const [away, setAway] = useState(!open);
   useBackWhile(open, 'screen', onClose);
 
   useEffect(() => {
-    if (open) setShown(true);
     const motion = Animated.timing(offset, { toValue: open ? 0 : DRAWER_WIDTH, duration: DRAWER_MS, useNativeDriver: false });
     motion.start(({ finished }) => {
-      if (finished && !open) setShown(false);
+      if (finished) setAway(!open);
     });
     return () => motion.stop();
   }, [open, offset]);
 
   return (
-    <View pointerEvents={open ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, !shown && styles.hidden]}>
+    <View pointerEvents={open ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, !open && away && styles.hidden]}>
       <Touchable testID="filter.backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} />
       <Animated.View style={[styles.drawer, { transform: [{ translateX: offset }] }]}>{children}</Animated.View>
     </View>
@@ -147,8 +147,7 @@ function Results({ keyword, classification, category }: ResultsProps) {
       return async (pageIndex) => {
         const answer = await toGetScenicList(scenicQuery({ keyword, pageIndex }));
         if (!isSuccess(answer)) return undefined;
-        const data = isRecord(answer.Data) ? answer.Data : {};
-        return { ...data, Record: Array.isArray(data.Record) ? data.Record : [] } as PagedResult<Item>;
+        return { ...answer.Data, Record: answer.Data?.Record ?? [] };
       };
     }
     return undefined;

@@ -23,7 +23,6 @@ import {
   type ProductSummary,
 } from '../../services/shop';
 import { statusBarStore } from '../../stores/StatusBarStore';
-import { isRecord } from '../../utils/misc';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { BannerCarousel } from '../home/BannerCarousel';
 import { sortBanners } from '../home/bannerLink';
@@ -64,7 +63,7 @@ function useMarketProducts(categoryId: number): { products: Products; retry: () 
     let current = true;
     void queryCategoryMarketProducts(categoryId).then((answer) => {
       if (!current) return;
-      setProducts(answer ? { state: 'loaded', list: answer.filter(isRecord) as ProductSummary[] } : { state: 'failed' });
+      setProducts(answer ? { state: 'loaded', list: answer } : { state: 'failed' });
     });
     return () => {
       current = false;
@@ -178,9 +177,9 @@ export function ShopHomeScreen() {
   const [tabIndex, setTabIndex] = useState(0);
   const { products, retry } = useMarketProducts(tabIndex);
 
-  useOnMount(queryBanner, (answer) => answer && setBanners(sortBanners(answer.filter(isRecord) as Banner[])));
+  useOnMount(queryBanner, (answer) => answer && setBanners(sortBanners(answer)));
   useOnMount(queryAdvert, (answer) => answer && setBlocks(advertBlocks(answer)));
-  useOnMount(queryCategoryMarket, (answer) => answer && setCategories(answer.filter(isRecord) as MarketCategory[]));
+  useOnMount(queryCategoryMarket, (answer) => answer && setCategories(answer));
 
   useFocusEffect(statusBarStore.setBlackStatusBarFont);
 

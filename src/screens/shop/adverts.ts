@@ -1,10 +1,8 @@
-import type { Advert } from '../../services/shop';
-import { isRecord } from '../../utils/misc';
+import type { Advert, AdvertContent } from '../../services/shop';
+import { AdvertContentSchema } from '../../services/schemas/shop';
+import { parseJsonText } from '../../services/schemas/lenient';
 
-export interface AdvertItem {
-  Image?: string;
-  LinkUrl?: string;
-}
+export type AdvertItem = NonNullable<AdvertContent['Items']>[number];
 
 export interface AdvertBlock {
   Name?: string;
@@ -18,26 +16,10 @@ export type AdvertBlocks = Partial<Record<AdvertKey, AdvertBlock>>;
 
 const KEYS: readonly AdvertKey[] = [1, 2, 3];
 
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-
-// A product id may come as a number inside the JSON text.
-const link = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value));
-
-/** One advert's JSON text as a block; nothing when it is no JSON record. Bad items are left out. */
+/** One advert's JSON text as a block; nothing when it is no JSON record. */
 export function parseAdvertValue(value: unknown): AdvertBlock | undefined {
-  if (typeof value !== 'string') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(value);
-  } catch {
-    return undefined;
-  }
-  if (!isRecord(parsed)) return undefined;
-  const items = Array.isArray(parsed.Items) ? parsed.Items.filter(isRecord) : [];
-  return {
-    Name: text(parsed.Name),
-    Items: items.map((item) => ({ Image: text(item.Image), LinkUrl: link(item.LinkUrl) })),
-  };
+  const content = parseJsonText(AdvertContentSchema, value);
+  return content && { Name: content.Name, Items: content.Items ?? [] };
 }
 
 /**
@@ -48,7 +30,7 @@ export function advertBlocks(adverts: readonly Advert[]): AdvertBlocks {
   const blocks: AdvertBlocks = {};
   const taken = new Set<AdvertKey>();
   for (const advert of adverts) {
-    const key = KEYS.find((candidate) => candidate === advert?.Key);
+    const key = KEYS.find((candidate) => candidate === advert.Key);
     if (key === undefined || taken.has(key)) continue;
     taken.add(key);
     const block = parseAdvertValue(advert.Value);

@@ -13,7 +13,7 @@ export interface ResultPages<T> {
   list: T[];
   /** A request has been running for longer than the loading delay. */
   loading: boolean;
-  /** The first page of the current search has been answered (or has failed). */
+  /** The first page of the current search has been answered (or has failed), or there is none to ask for. */
   settled: boolean;
   hasMore: boolean;
   /** Which request of the current search failed last, until one succeeds. */
@@ -31,7 +31,11 @@ export function noMorePages(joined: JoinedPages<unknown> | undefined): boolean {
   return !isNumber(joined.TotalPage) || !isNumber(joined.PageIndex) || joined.PageIndex >= joined.TotalPage;
 }
 
+const NOT_YET: PagesState<never> = { settled: false };
+
 interface PagesState<T> {
+  /** The search these pages belong to; pages of another search are not shown. */
+  of?: PageLoader<T>;
   joined?: JoinedPages<T>;
   settled: boolean;
   failed?: 'first' | 'more';
@@ -80,19 +84,17 @@ export function useResultPages<T>(load: PageLoader<T> | undefined, keyOf: (item:
           stopLoading();
           const first = pageIndex === 1;
           if (!answer) {
-            apply({ joined: first ? undefined : base, settled: true, failed: first ? 'first' : 'more' });
+            apply({ of: load, joined: first ? undefined : base, settled: true, failed: first ? 'first' : 'more' });
             return;
           }
-          apply({ joined: joinPage(base, { PageIndex: pageIndex, PageSize: 0 }, answer, keyOf), settled: true });
+          apply({ of: load, joined: joinPage(base, { PageIndex: pageIndex, PageSize: 0 }, answer, keyOf), settled: true });
         });
     },
     [load, keyOf, apply, stopLoading],
   );
 
   useEffect(() => {
-    apply({ settled: false });
     if (load) request(1, undefined);
-    else inFlight.current = false;
     return () => {
       // Leaving this search: whatever is still on its way is dropped.
       ticket.current += 1;
@@ -102,20 +104,23 @@ export function useResultPages<T>(load: PageLoader<T> | undefined, keyOf: (item:
   }, [load, request, apply, stopLoading]);
 
   const loadMore = useCallback(() => {
-    const { joined, settled } = latest.current;
-    if (inFlight.current || !settled || !joined || noMorePages(joined)) return;
+    const { of, joined } = latest.current;
+    if (inFlight.current || of !== load || !joined || noMorePages(joined)) return;
     request((joined.PageIndex ?? 0) + 1, joined);
-  }, [request]);
+  }, [request, load]);
 
   const refresh = useCallback(() => request(1, undefined), [request]);
 
-  const joined = state.joined;
+  // Until the new search answers, the pages of the one before are not shown.
+  const current = state.of === load ? state : NOT_YET;
+  const joined = current.joined as JoinedPages<T> | undefined;
   return {
     list: joined?.list ?? [],
     loading,
-    settled: state.settled,
-    hasMore: !!load && (!state.settled || (joined !== undefined && !noMorePages(joined))),
-    failed: state.failed,
+    // Without a loader there is nothing to wait for: the search has no results.
+    settled: !load || current.settled,
+    hasMore: !!load && (!current.settled || (joined !== undefined && !noMorePages(joined))),
+    failed: current.failed,
     loadMore,
     refresh,
   };
