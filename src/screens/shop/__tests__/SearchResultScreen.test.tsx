@@ -1,13 +1,13 @@
 // First: requests must leave through Node's http before the request client is built.
 import '../../../testing/httpAdapter';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { HomeStackParamList } from '../../../navigation/types';
 import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { navigate } from '../../../navigation/navigationRef';
-import { advance, fakeClock, placeholderAppScreens, renderApp, step } from '../../../testing/render';
-import { callsTo, startSandbox } from '../../../testing/sandbox';
+import { advance, fakeClock, placeholderAppScreens, renderApp, step, until } from '../../../testing/render';
+import { answeredCalls, callsTo, startSandbox } from '../../../testing/sandbox';
 import { SearchResultScreen } from '../SearchResultScreen';
 
 const PRODUCTS = '/api/product/search';
@@ -24,38 +24,7 @@ beforeEach(fakeClock);
 afterEach(() => jest.useRealTimers());
 
 const bodies = (path = PRODUCTS) => callsTo(sandbox(), path).map((call) => call.body);
-/**
- * Checks until the check passes, letting socket answers in and the faked clock run on a little
- * each turn, so answers that land between turns are drawn too.
- */
-async function until(check: () => void, turns = 200): Promise<void> {
-  for (let turn = 0; ; turn += 1) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (turn >= turns) throw error;
-    }
-    await nextTurn();
-  }
-}
-
-const nextTurn = () =>
-  act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-    jest.advanceTimersByTime(20);
-  });
-
-/** Waits until `count` calls have come in and each has been answered, then lets the screen draw them. */
-async function answered(count: number, path = PRODUCTS) {
-  await until(() => {
-    const calls = callsTo(sandbox(), path);
-    expect(calls).toHaveLength(count);
-    expect(calls.every((call) => call.status !== null)).toBe(true);
-  });
-  // The answers still cross the socket to the app and get drawn.
-  for (let turn = 0; turn < 10; turn += 1) await nextTurn();
-}
+const answered = (count: number, path = PRODUCTS) => answeredCalls(sandbox(), path, count);
 /** The product cards in list order. */
 const cards = () => screen.queryAllByTestId(/^result\.product\.\d+$/).map((card) => Number(card.props.testID.split('.')[2]));
 
