@@ -14,6 +14,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { clearCache } from 'ahooks';
 import { reaction, runInAction } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { Text, View } from 'react-native';
@@ -65,8 +66,9 @@ function recordToasts(): void {
   );
 }
 
-/** A visitor with dark status-bar text, every overlay closed, no toast, countdown or saved jump. */
+/** A visitor with dark status-bar text, every overlay closed, no toast, countdown, saved jump or cached answer. */
 async function resetStores(): Promise<void> {
+  clearCache();
   runInAction(() => {
     userStore.clearUserInfo();
     userStore.setCodeRecordTime(undefined);
