@@ -165,6 +165,9 @@ const styles = StyleSheet.create({
   rangeRow: { flexDirection: 'row', alignItems: 'center' },
   rangeInput: {
     flex: 1,
+    // A text field has a width of its own on the web; the row shares its width out instead.
+    minWidth: 0,
+    width: 0,
     height: scaleSizeW(60),
     paddingHorizontal: scaleSizeW(16),
     borderRadius: scaleSizeW(8),
