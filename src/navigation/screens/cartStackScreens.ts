@@ -1,7 +1,7 @@
-import { FindSimilarScreen } from '../../screens/shop/FindSimilarScreen';
+import { lazyScreen } from '../lazyScreen';
 import type { CartStackParamList } from '../types';
 import type { ScreenTable } from './ScreenTable';
 
 export const cartStackScreens: ScreenTable<CartStackParamList> = {
-  FindSimilar: FindSimilarScreen,
+  FindSimilar: lazyScreen(() => import('../../screens/shop/FindSimilarScreen'), 'FindSimilarScreen'),
 };

@@ -1,9 +1,5 @@
-import { QRCodeScannerScreen } from '../../screens/home/QRCodeScannerScreen';
-import { WebViewScreen } from '../../screens/home/WebViewScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
-import { ClassificationScreen } from '../../screens/shop/ClassificationScreen';
-import { SearchResultScreen } from '../../screens/shop/SearchResultScreen';
-import { SearchScreen } from '../../screens/shop/SearchScreen';
+import { lazyScreen } from '../lazyScreen';
 import type { HomeStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
 import type { ScreenTable } from './ScreenTable';
@@ -11,12 +7,12 @@ import type { ScreenTable } from './ScreenTable';
 const pushed = { titleBar: true };
 
 export const homeStackScreens: ScreenTable<HomeStackParamList> = {
-  Classification: ClassificationScreen,
-  QRCodeScanner: QRCodeScannerScreen,
+  Classification: lazyScreen(() => import('../../screens/shop/ClassificationScreen'), 'ClassificationScreen'),
+  QRCodeScanner: lazyScreen(() => import('../../screens/home/QRCodeScannerScreen'), 'QRCodeScannerScreen'),
   Detail: withRequiredParams(placeholderScreen('DetailScreen', pushed), ['id']),
-  Search: SearchScreen,
-  SearchResult: SearchResultScreen,
-  WebView: WebViewScreen,
+  Search: lazyScreen(() => import('../../screens/shop/SearchScreen'), 'SearchScreen'),
+  SearchResult: lazyScreen(() => import('../../screens/shop/SearchResultScreen'), 'SearchResultScreen'),
+  WebView: lazyScreen(() => import('../../screens/home/WebViewScreen'), 'WebViewScreen'),
   TicketCategory: placeholderScreen('TicketCategoryScreen', pushed),
   TicketDetail: withRequiredParams(placeholderScreen('TicketDetailScreen', pushed), ['id']),
   TicketDescription: placeholderScreen('TicketDescriptionScreen', pushed),
