@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { CategoryBrowserPage, ResultsPage, SearchPage, ShopHomePage } from './pages/ShopPages';
 import { openApp, watchConsoleErrors } from './support/app';
@@ -14,15 +14,24 @@ async function searches(request: APIRequestContext): Promise<unknown[]> {
   return (await requestLog(request)).filter((call) => call.path === SEARCH).map((call) => call.body);
 }
 
+/** A fresh sandbox and the app opened on the shop's home tab, with the shop's page objects. */
+async function openShop(page: Page, request: APIRequestContext) {
+  await resetSandbox(request);
+  const screens = {
+    shop: new ShopHomePage(page),
+    search: new SearchPage(page),
+    results: new ResultsPage(page),
+    browser: new CategoryBrowserPage(page),
+  };
+  await openApp(page);
+  await screens.shop.open();
+  return screens;
+}
+
 test.describe('shop search', () => {
   test('searches "茶" from the shop home, sorts by price, filters by a price range and opens a result', async ({ page, request }) => {
-    await resetSandbox(request);
     const errors = watchConsoleErrors(page);
-    const shop = new ShopHomePage(page);
-    const search = new SearchPage(page);
-    const results = new ResultsPage(page);
-    await openApp(page);
-    await shop.open();
+    const { shop, search, results } = await openShop(page, request);
     await shop.searchBox.click();
     await expect(search.field).toHaveAttribute('placeholder', '搜索您想要的商品');
     await clearLog(request);
@@ -52,12 +61,7 @@ test.describe('shop search', () => {
   });
 
   test('the history shows the keyword first after a second search', async ({ page, request }) => {
-    await resetSandbox(request);
-    const shop = new ShopHomePage(page);
-    const search = new SearchPage(page);
-    const results = new ResultsPage(page);
-    await openApp(page);
-    await shop.open();
+    const { shop, search, results } = await openShop(page, request);
     await shop.searchBox.click();
     await expect(search.screen).toBeVisible();
     expect(await search.history()).toEqual([]);
@@ -77,12 +81,7 @@ test.describe('shop search', () => {
   });
 
   test('the category browser leads to the results of a category', async ({ page, request }) => {
-    await resetSandbox(request);
-    const shop = new ShopHomePage(page);
-    const browser = new CategoryBrowserPage(page);
-    const results = new ResultsPage(page);
-    await openApp(page);
-    await shop.open();
+    const { shop, browser, results } = await openShop(page, request);
     await shop.categoryBrowser.click();
     await expect(browser.screen).toBeVisible();
     await clearLog(request);

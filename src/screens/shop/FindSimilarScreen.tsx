@@ -10,6 +10,7 @@ import { COLOR } from '../../config';
 import { SamplePictures } from '../../images';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
+import { productGrid } from './SearchProductCard';
 
 // A fixed sample page: nothing on it but the back control does anything.
 const FEATURED_NAME = '西湖龙井 明前特级绿茶 杭州原产地直发 春茶新茶 罐装250g';
@@ -73,7 +74,7 @@ export function FindSimilarScreen() {
           </View>
         </View>
         <AppText style={styles.heading}>相似宝贝推荐</AppText>
-        <View style={styles.grid}>
+        <View style={productGrid}>
           {Array.from({ length: CARD_COUNT }, (_, at) => (
             <SampleCard key={at} at={at} />
           ))}
@@ -98,13 +99,6 @@ const styles = StyleSheet.create({
   buy: { paddingHorizontal: scaleSizeW(24), paddingVertical: scaleSizeW(8), borderRadius: scaleSizeW(24) },
   buyText: { fontSize: setSpText(24), color: COLOR.WHITE },
   heading: { paddingVertical: scaleSizeW(30), textAlign: 'center', fontSize: setSpText(28), fontWeight: 'bold', color: COLOR.GRAY_333 },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    paddingHorizontal: scaleSizeW(20),
-    rowGap: scaleSizeW(20),
-  },
   card: { width: CARD, height: scaleSizeW(550), backgroundColor: COLOR.WHITE, borderRadius: scaleSizeW(12), overflow: 'hidden' },
   cardPicture: { width: CARD, height: CARD },
   cardBody: { flex: 1, padding: scaleSizeW(16), justifyContent: 'space-between' },

@@ -76,6 +76,17 @@ export const SearchProductCard = memo(function SearchProductCard({
   );
 });
 
+/** Two columns of cards 20 apart, for a grid that is not a list. */
+export const productGrid = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: scaleSizeW(20),
+    rowGap: scaleSizeW(20),
+  },
+}).grid;
+
 const styles = StyleSheet.create({
   card: {
     width: CARD_WIDTH,

@@ -24,6 +24,7 @@ import { quickArriveStore } from '../../stores/QuickArriveStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { LoadFailed } from './LoadFailed';
+import { HeaderGlyph, SearchHeader, searchHeaderText } from './SearchHeader';
 import { CARD_HEIGHT, SearchProductCard } from './SearchProductCard';
 import { SearchFilterPanel } from './SearchFilterPanel';
 import {
@@ -232,25 +233,16 @@ function Results({ keyword, classification, category }: ResultsProps) {
       <View style={styles.top}>
         <StatusBarPlaceholder />
         <Spacer height={20} />
-        <View style={styles.header}>
-          <Touchable testID="result.back" accessibilityRole="button" accessibilityLabel="返回" style={styles.icon} onPress={() => navigation.goBack()}>
-            <Icon code={GLYPH.BACK} size={setSpText(34)} color={COLOR.GRAY_333} />
-          </Touchable>
-          <Touchable
-            testID="result.search"
-            accessibilityRole="search"
-            style={styles.searchBox}
-            onPress={() => navigation.navigate('HomeStack', { screen: 'Search', params: { classification } })}
-          >
-            <Icon code={GLYPH.SEARCH} size={setSpText(30)} color={COLOR.GRAY_999} />
-            <AppText testID="result.keyword" numberOfLines={1} style={[styles.searchText, !keyword && styles.searchHint]}>
-              {keyword ? keyword : `搜索您想要的${name}`}
-            </AppText>
-          </Touchable>
-          <Touchable testID="result.menu" accessibilityRole="button" accessibilityLabel="功能直达" style={styles.icon} onPress={quickArriveStore.show(navigation)}>
-            <Icon code={GLYPH.MENU} size={setSpText(34)} color={COLOR.GRAY_333} />
-          </Touchable>
-        </View>
+        <SearchHeader
+          start={<HeaderGlyph testID="result.back" label="返回" code={GLYPH.BACK} onPress={() => navigation.goBack()} />}
+          end={<HeaderGlyph testID="result.menu" label="功能直达" code={GLYPH.MENU} onPress={quickArriveStore.show(navigation)} />}
+          testID="result.search"
+          onPress={() => navigation.navigate('HomeStack', { screen: 'Search', params: { classification } })}
+        >
+          <AppText testID="result.keyword" numberOfLines={1} style={[searchHeaderText.inPill, !keyword && searchHeaderText.hint]}>
+            {keyword ? keyword : `搜索您想要的${name}`}
+          </AppText>
+        </SearchHeader>
         <Spacer height={10} />
         {goods && <SortBar marked={filterType} onPress={pressSort} />}
       </View>
@@ -303,19 +295,6 @@ export function SearchResultScreen({ route }: { route: RouteProp<HomeStackParamL
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.GRAY_F5, overflow: 'hidden' },
   top: { backgroundColor: COLOR.WHITE },
-  header: { height: scaleSizeW(70), flexDirection: 'row', alignItems: 'center' },
-  icon: { width: scaleSizeW(90), height: '100%', alignItems: 'center', justifyContent: 'center' },
-  searchBox: {
-    flex: 1,
-    height: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSizeW(24),
-    borderRadius: scaleSizeW(35),
-    backgroundColor: COLOR.INPUT_BG_COLOR,
-  },
-  searchText: { flex: 1, marginLeft: scaleSizeW(12), fontSize: setSpText(26), color: COLOR.GRAY_333 },
-  searchHint: { color: COLOR.GRAY_999 },
   sortBar: { height: scaleSizeW(80), flexDirection: 'row' },
   sortItem: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   sortText: { fontSize: setSpText(26), color: COLOR.GRAY_333 },

@@ -12,6 +12,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { messageModalStore } from '../../stores/MessageModalStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
+import { HeaderGlyph, SearchHeader, searchHeaderText } from './SearchHeader';
 import { clearSearchHistory, loadSearchHistory, saveSearchKeyword } from './searchHistory';
 import { classificationName } from './searchQuery';
 
@@ -79,28 +80,26 @@ export function SearchScreen({ route }: { route: RouteProp<HomeStackParamList, '
     <View testID="search.screen" style={styles.screen}>
       <StatusBarPlaceholder />
       <Spacer height={20} />
-      <View style={styles.header}>
-        <Touchable testID="search.back" accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={() => navigation.goBack()}>
-          <Icon code={GLYPH.BACK} size={setSpText(34)} color={COLOR.GRAY_333} />
-        </Touchable>
-        <View style={styles.fieldBox}>
-          <Icon code={GLYPH.SEARCH} size={setSpText(30)} color={COLOR.GRAY_999} />
-          <AppTextInput
-            ref={field}
-            testID="search.input"
-            value={keyword}
-            onChangeText={setKeyword}
-            placeholder={`搜索您想要的${classificationName(classification)}`}
-            // "Done" only closes the keyboard; the search starts from "搜索".
-            returnKeyType="done"
-            autoCorrect={false}
-            style={styles.field}
-          />
-        </View>
-        <Touchable testID="search.submit" accessibilityRole="button" style={styles.submit} onPress={search}>
-          <AppText style={styles.submitText}>搜索</AppText>
-        </Touchable>
-      </View>
+      <SearchHeader
+        start={<HeaderGlyph testID="search.back" label="返回" code={GLYPH.BACK} onPress={() => navigation.goBack()} />}
+        end={
+          <Touchable testID="search.submit" accessibilityRole="button" style={styles.submit} onPress={search}>
+            <AppText style={styles.submitText}>搜索</AppText>
+          </Touchable>
+        }
+      >
+        <AppTextInput
+          ref={field}
+          testID="search.input"
+          value={keyword}
+          onChangeText={setKeyword}
+          placeholder={`搜索您想要的${classificationName(classification)}`}
+          // "Done" only closes the keyboard; the search starts from "搜索".
+          returnKeyType="done"
+          autoCorrect={false}
+          style={[searchHeaderText.inPill, styles.field]}
+        />
+      </SearchHeader>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <Spacer height={40} />
         <View style={styles.historyTitleRow}>
@@ -126,18 +125,7 @@ export function SearchScreen({ route }: { route: RouteProp<HomeStackParamList, '
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.WHITE },
-  header: { height: scaleSizeW(70), flexDirection: 'row', alignItems: 'center' },
-  back: { width: scaleSizeW(90), height: '100%', alignItems: 'center', justifyContent: 'center' },
-  fieldBox: {
-    flex: 1,
-    height: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSizeW(24),
-    borderRadius: scaleSizeW(35),
-    backgroundColor: COLOR.INPUT_BG_COLOR,
-  },
-  field: { flex: 1, height: '100%', marginLeft: scaleSizeW(12), fontSize: setSpText(26) },
+  field: { height: '100%' },
   submit: { height: '100%', paddingHorizontal: scaleSizeW(30), justifyContent: 'center' },
   submitText: { fontSize: setSpText(28), fontWeight: 'bold', color: COLOR.GRAY_333 },
   body: { paddingHorizontal: scaleSizeW(30) },

@@ -28,7 +28,8 @@ import { BannerCarousel } from '../home/BannerCarousel';
 import { sortBanners } from '../home/bannerLink';
 import { advertBlocks, type AdvertBlock, type AdvertBlocks, type AdvertItem } from './adverts';
 import { LoadFailed } from './LoadFailed';
-import { SearchProductCard } from './SearchProductCard';
+import { HeaderGlyph, SearchHeader, searchHeaderText } from './SearchHeader';
+import { productGrid, SearchProductCard } from './SearchProductCard';
 import { CLASSIFICATION } from './searchQuery';
 import { openShopLink } from './shopLink';
 
@@ -199,20 +200,14 @@ export function ShopHomeScreen() {
     <View testID="shop.screen" style={styles.screen}>
       <StatusBarPlaceholder />
       <Spacer height={20} />
-      <View style={styles.header}>
-        <Touchable testID="shop.back" accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={() => resetToTab('Index')}>
-          <Icon code={GLYPH.BACK} size={setSpText(34)} color={COLOR.GRAY_333} />
-        </Touchable>
-        <Touchable
-          testID="shop.search"
-          accessibilityRole="search"
-          style={styles.searchBox}
-          onPress={() => navigation.navigate('HomeStack', { screen: 'Search', params: { classification: CLASSIFICATION.GOODS } })}
-        >
-          <Icon code={GLYPH.SEARCH} size={setSpText(30)} color={COLOR.GRAY_999} />
-          <AppText style={styles.searchHint}>搜索您想要的商品</AppText>
-        </Touchable>
-      </View>
+      <SearchHeader
+        start={<HeaderGlyph testID="shop.back" label="返回" code={GLYPH.BACK} onPress={() => resetToTab('Index')} />}
+        testID="shop.search"
+        pillColor={COLOR.WHITE}
+        onPress={() => navigation.navigate('HomeStack', { screen: 'Search', params: { classification: CLASSIFICATION.GOODS } })}
+      >
+        <AppText style={[searchHeaderText.inPill, searchHeaderText.hint]}>搜索您想要的商品</AppText>
+      </SearchHeader>
       <Spacer height={15} />
       <ScrollView ref={page} testID="shop.page" stickyHeaderIndices={[2]} showsVerticalScrollIndicator={false} style={styles.page}>
         <View>
@@ -240,7 +235,7 @@ export function ShopHomeScreen() {
         {products.state === 'failed' ? (
           <LoadFailed testID="shop.products.failed" onRetry={retry} />
         ) : (
-          <View testID="shop.products" style={styles.grid}>
+          <View testID="shop.products" style={productGrid}>
             {products.state === 'loaded' &&
               products.list.map((product) => (
                 <SearchProductCard
@@ -262,18 +257,6 @@ export function ShopHomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.GRAY_F5 },
-  header: { height: scaleSizeW(70), flexDirection: 'row', alignItems: 'center', paddingRight: scaleSizeW(30) },
-  back: { width: scaleSizeW(90), height: '100%', alignItems: 'center', justifyContent: 'center' },
-  searchBox: {
-    flex: 1,
-    height: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSizeW(24),
-    borderRadius: scaleSizeW(35),
-    backgroundColor: COLOR.WHITE,
-  },
-  searchHint: { marginLeft: scaleSizeW(12), fontSize: setSpText(26), color: COLOR.GRAY_999 },
   page: { flex: 1 },
   banners: { height: scaleSizeW(260) },
   bannerPicture: { borderRadius: scaleSizeW(8) },
@@ -298,11 +281,4 @@ const styles = StyleSheet.create({
   underline: { marginTop: scaleSizeW(6), width: '50%', height: scaleSizeW(8), borderRadius: scaleSizeW(4), backgroundColor: COLOR.TRANSPARENT },
   underlineMarked: { backgroundColor: COLOR.BUTTON_ACTIVE_BG_COLOR },
   browse: { width: scaleSizeW(90), height: '100%', alignItems: 'center', justifyContent: 'center' },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    paddingHorizontal: scaleSizeW(20),
-    rowGap: scaleSizeW(20),
-  },
 });

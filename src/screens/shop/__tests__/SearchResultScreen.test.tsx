@@ -1,12 +1,13 @@
 // First: requests must leave through Node's http before the request client is built.
 import '../../../testing/httpAdapter';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { HomeStackParamList } from '../../../navigation/types';
 import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { navigate } from '../../../navigation/navigationRef';
-import { advance, fakeClock, placeholderAppScreens, renderApp, step, until } from '../../../testing/render';
+import { dispatchBack } from '../../../navigation/backRouter';
+import { advance, currentRoute, fakeClock, placeholderAppScreens, renderApp, step, until } from '../../../testing/render';
 import { answeredCalls, callsTo, startSandbox } from '../../../testing/sandbox';
 import { SearchResultScreen } from '../SearchResultScreen';
 
@@ -150,11 +151,20 @@ describe('the filter drawer', () => {
     expect(bodies()[2]).toStrictEqual({ Keyword: '茶', SortBy: 0, PageIndex: 1, PageSize: 10 });
   });
 
-  it('keeps its choices when closed without "确定", and sends nothing until then', async () => {
+  it('keeps its choices when closed without "确定" (by the backdrop or Back), and sends nothing until then', async () => {
     await openResults({ keyword: '茶', classification: 1 });
     await press('result.sort.filter');
     await press('filter.BrandId.2');
     await press('filter.backdrop');
+    expect(screen.queryByTestId('filter.panel')).not.toBeVisible();
+    await press('result.sort.filter');
+    expect(screen.getByTestId('filter.panel')).toBeVisible();
+    await act(async () => {
+      expect(dispatchBack()).toBe('screen');
+    });
+    await advance();
+    expect(screen.queryByTestId('filter.panel')).not.toBeVisible();
+    expect(currentRoute().name).toBe('SearchResult');
     expect(bodies()).toHaveLength(1);
     await press('result.sort.filter');
     expect(screen.getByTestId('filter.BrandId.2')).toBeSelected();
