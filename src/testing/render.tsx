@@ -415,6 +415,8 @@ export async function eventually(check: () => void, tries = 200): Promise<void> 
   }
 }
 
+export { nextTurn, until } from './clock';
+
 export const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
