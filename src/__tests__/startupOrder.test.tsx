@@ -3,12 +3,12 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import * as SplashScreen from 'expo-splash-screen';
 import { observe } from 'mobx';
-import { NativeModules } from 'react-native';
 
 import App from '../App';
 import { AppConfig, BIZ_DOMAIN } from '../config';
 import { checkUpdateStore } from '../stores/CheckUpdateStore';
 import { startSandbox } from '../testing/sandbox';
+import { walletStandIn } from '../utils/walletStandIn';
 
 const sandbox = startSandbox({ freshEachTest: false });
 
@@ -22,13 +22,10 @@ it('runs the start-up steps in order once the root has mounted, none waiting for
     // Never answered: nothing after it may wait for it.
     return new Promise(() => {});
   });
-  const weChat = {
-    registerApp: jest.fn(() => {
-      steps.push('WeChat registration');
-      return new Promise(() => {});
-    }),
-  };
-  NativeModules.WeChat = weChat;
+  const registerApp = jest.spyOn(walletStandIn, 'registerApp').mockImplementation(() => {
+    steps.push('WeChat registration');
+    return true;
+  });
   (SplashScreen.hideAsync as jest.Mock).mockImplementation(async () => {
     steps.push('splash hidden');
   });
@@ -37,11 +34,11 @@ it('runs the start-up steps in order once the root has mounted, none waiting for
   await render(<App />);
 
   expect(steps).toEqual(['update check armed', 'location subscription', 'WeChat registration', 'splash hidden']);
-  expect(weChat.registerApp).toHaveBeenCalledWith(AppConfig.WE_CHAT.APP_ID, `${BIZ_DOMAIN}/app/`);
+  expect(registerApp).toHaveBeenCalledWith(AppConfig.WE_CHAT.APP_ID, `${BIZ_DOMAIN}/app/`);
   // Let the start-up requests finish before the sandbox goes.
   await waitFor(() => expect(sandbox().state.calls.filter((call) => call.status !== null)).toHaveLength(sandbox().state.calls.length));
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
   stopWatching();
   log.mockRestore();
-  delete NativeModules.WeChat;
+  registerApp.mockRestore();
 });
