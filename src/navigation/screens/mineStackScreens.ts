@@ -4,6 +4,9 @@ import { SecurityCheckScreen } from '../../screens/account/SecurityCheckScreen';
 import { SecurityScreen } from '../../screens/account/SecurityScreen';
 import { SettingScreen } from '../../screens/account/SettingScreen';
 import { SetPayPasswordScreen } from '../../screens/account/SetPayPasswordScreen';
+import { AddressEditionScreen } from '../../screens/orders/AddressEditionScreen';
+import { AddressScreen } from '../../screens/orders/AddressScreen';
+import { AddressSelectionScreen } from '../../screens/orders/AddressSelectionScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
 import type { MineStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
@@ -26,9 +29,9 @@ export const mineStackScreens: ScreenTable<MineStackParamList> = {
   OrderDetail: withRequiredParams(placeholderScreen('OrderDetailScreen', pushed), ['id']),
   PublishComment: withRequiredParams(placeholderScreen('PublishCommentScreen', pushed), ['id']),
   ExpressDetail: withRequiredParams(placeholderScreen('ExpressDetailScreen', pushed), ['no']),
-  Address: placeholderScreen('AddressScreen', pushed),
-  AddressEdition: placeholderScreen('AddressEditionScreen', pushed),
-  AddressSelection: placeholderScreen('AddressSelectionScreen', pushed),
+  Address: AddressScreen,
+  AddressEdition: AddressEditionScreen,
+  AddressSelection: AddressSelectionScreen,
   Contact: placeholderScreen('ContactScreen', pushed),
   EditProfile: placeholderScreen('EditProfileScreen', pushed),
   GiftCard: placeholderScreen('GiftCardScreen', pushed),
