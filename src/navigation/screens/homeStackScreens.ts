@@ -1,6 +1,5 @@
-import { QRCodeScannerScreen } from '../../screens/home/QRCodeScannerScreen';
-import { WebViewScreen } from '../../screens/home/WebViewScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
+import { lazyScreen } from '../lazyScreen';
 import type { HomeStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
 import type { ScreenTable } from './ScreenTable';
@@ -9,11 +8,11 @@ const pushed = { titleBar: true };
 
 export const homeStackScreens: ScreenTable<HomeStackParamList> = {
   Classification: placeholderScreen('ClassificationScreen', pushed),
-  QRCodeScanner: QRCodeScannerScreen,
+  QRCodeScanner: lazyScreen(() => import('../../screens/home/QRCodeScannerScreen'), 'QRCodeScannerScreen'),
   Detail: withRequiredParams(placeholderScreen('DetailScreen', pushed), ['id']),
   Search: placeholderScreen('SearchScreen', pushed),
   SearchResult: placeholderScreen('SearchResultScreen', pushed),
-  WebView: WebViewScreen,
+  WebView: lazyScreen(() => import('../../screens/home/WebViewScreen'), 'WebViewScreen'),
   TicketCategory: placeholderScreen('TicketCategoryScreen', pushed),
   TicketDetail: withRequiredParams(placeholderScreen('TicketDetailScreen', pushed), ['id']),
   TicketDescription: placeholderScreen('TicketDescriptionScreen', pushed),
