@@ -55,6 +55,8 @@ export const COLOR = {
   CANCEL_CONFIRM_GRADIENT_START: '#FF7437',
   CANCEL_CONFIRM_GRADIENT_END: '#FF3B1D',
   PHOTO_DELETE_BG: 'rgba(0,0,0,0.4)',
+  ORDER_SUBMIT_GRADIENT_START: '#FF8C1D',
+  ORDER_SUBMIT_GRADIENT_END: '#FF4A1C',
 } as const;
 
 export type ColorName = keyof typeof COLOR;

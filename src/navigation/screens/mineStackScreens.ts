@@ -16,7 +16,7 @@ export const mineStackScreens: ScreenTable<MineStackParamList> = {
   ResultPage: lazyScreen(() => import('../../screens/home/ResultPageScreen'), 'ResultPageScreen'),
   Order: placeholderScreen('OrderScreen', pushed),
   OrderSearch: placeholderScreen('OrderSearchScreen', pushed),
-  OrderConfirm: placeholderScreen('OrderConfirmScreen', pushed),
+  OrderConfirm: lazyScreen(() => import('../../screens/orders/OrderConfirmScreen'), 'OrderConfirmScreen'),
   OrderPayment: placeholderScreen('OrderPaymentScreen', pushed),
   OrderDetail: withRequiredParams(placeholderScreen('OrderDetailScreen', pushed), ['id']),
   PublishComment: withRequiredParams(placeholderScreen('PublishCommentScreen', pushed), ['id']),
