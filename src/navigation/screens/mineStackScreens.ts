@@ -17,7 +17,7 @@ export const mineStackScreens: ScreenTable<MineStackParamList> = {
   Order: placeholderScreen('OrderScreen', pushed),
   OrderSearch: placeholderScreen('OrderSearchScreen', pushed),
   OrderConfirm: lazyScreen(() => import('../../screens/orders/OrderConfirmScreen'), 'OrderConfirmScreen'),
-  OrderPayment: placeholderScreen('OrderPaymentScreen', pushed),
+  OrderPayment: lazyScreen(() => import('../../screens/orders/OrderPaymentScreen'), 'OrderPaymentScreen'),
   OrderDetail: withRequiredParams(placeholderScreen('OrderDetailScreen', pushed), ['id']),
   PublishComment: withRequiredParams(placeholderScreen('PublishCommentScreen', pushed), ['id']),
   ExpressDetail: withRequiredParams(placeholderScreen('ExpressDetailScreen', pushed), ['no']),
