@@ -63,6 +63,25 @@ const JOURNEYS: Journey[] = [
     ],
   },
   {
+    name: 'address book',
+    steps: [
+      { name: 'Mine', go: tab('TabBar', 'Mine'), shows: ({ page }) => page.getByTestId('mine.screen') },
+      {
+        name: 'address book',
+        go: ({ mine }) => mine.control('address').click(),
+        // Without a usable member answer the entry leads to the login instead.
+        shows: ({ page }) => page.getByTestId('address.screen').or(page.getByTestId('login.phone')),
+      },
+      {
+        name: 'address form',
+        go: async ({ page }) => {
+          if (await page.getByTestId('address.screen').isVisible()) await page.getByTestId('address.screen').getByTestId('titlebar.action').click();
+        },
+        shows: ({ page }) => page.getByTestId('addressEdition.screen').or(page.getByTestId('login.phone')),
+      },
+    ],
+  },
+  {
     name: 'shop tab bar',
     steps: [
       { name: 'shop entry', go: ({ shell }) => shell.entry('shop').click(), shows: ({ shell }) => shell.placeholder('SubTabShopHomeScreen') },
