@@ -20,6 +20,7 @@ import { messageModalStore } from '../../stores/MessageModalStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
+import { AddressTags } from './AddressTags';
 import { forgetSelectedAddress, saveSelectedAddress } from './addressHandOver';
 
 interface AddressScreenProps {
@@ -131,8 +132,7 @@ function AddressCard({ address, onPress, onLongPress, onEdit }: AddressCardProps
       <View style={styles.head}>
         <AppText style={styles.linkMan}>{address.LinkMan ?? ''}</AppText>
         <AppText style={styles.phone}>{address.PhoneNo ?? ''}</AppText>
-        {address.IsDefault === true && <AppText style={[styles.tag, styles.defaultTag]}>默认</AppText>}
-        {!!address.ClassifyName && <AppText style={[styles.tag, styles.classTag]}>{address.ClassifyName}</AppText>}
+        <AddressTags address={address} gap="before" />
         <View style={styles.grow} />
         <Touchable testID={`${id}.edit`} accessibilityLabel="编辑" hitSlop={12} onPress={onEdit}>
           <Icon code={GLYPH.EDIT} size={setSpText(32)} color={COLOR.GRAY_999} />
@@ -156,17 +156,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
   linkMan: { fontSize: setSpText(30), fontWeight: 'bold', color: COLOR.GRAY_333 },
   phone: { marginLeft: scaleSizeW(20), fontSize: setSpText(28), color: COLOR.GRAY_666 },
-  tag: {
-    marginLeft: scaleSizeW(16),
-    paddingHorizontal: scaleSizeW(10),
-    paddingVertical: scaleSizeW(2),
-    borderRadius: scaleSizeW(6),
-    overflow: 'hidden',
-    fontSize: setSpText(20),
-    color: COLOR.WHITE,
-  },
-  defaultTag: { backgroundColor: COLOR.DEFAULT_TAG_COLOR },
-  classTag: { backgroundColor: COLOR.BUTTON_ACTIVE_BG_COLOR },
   grow: { flex: 1 },
   street: { marginTop: scaleSizeW(16), fontSize: setSpText(26), color: COLOR.GRAY_666 },
 });

@@ -24,6 +24,7 @@ import { errorText } from '../../utils/misc';
 import { fenToYuan } from '../../utils/money';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
+import { AddressTags } from './AddressTags';
 import { forgetSelectedAddress, takeSelectedAddress } from './addressHandOver';
 import { bestCoupon, couponUsable, freightFen, stockItems, subtotalFen, totalFen } from './checkout';
 
@@ -266,8 +267,7 @@ function OrderAddressBlock({ address, onPress }: { address: DeliveryAddress | un
       {address ? (
         <View style={styles.addressBody}>
           <View style={styles.addressHead}>
-            {address.IsDefault === true && <AppText style={[styles.tag, styles.defaultTag]}>默认</AppText>}
-            {!!address.ClassifyName && <AppText style={[styles.tag, styles.classTag]}>{address.ClassifyName}</AppText>}
+            <AddressTags address={address} gap="after" />
             <AppText style={styles.region}>
               {[address.ProvinceName, address.CityName, address.DistrictName].filter(Boolean).join(' ')}
             </AppText>
@@ -343,16 +343,6 @@ const styles = StyleSheet.create({
   addressBlock: { backgroundColor: COLOR.WHITE },
   addressBody: { paddingHorizontal: scaleSizeW(30), paddingVertical: scaleSizeW(28) },
   addressHead: { flexDirection: 'row', alignItems: 'center' },
-  tag: {
-    marginRight: scaleSizeW(12),
-    paddingHorizontal: scaleSizeW(10),
-    borderRadius: scaleSizeW(6),
-    overflow: 'hidden',
-    fontSize: setSpText(20),
-    color: COLOR.WHITE,
-  },
-  defaultTag: { backgroundColor: COLOR.DEFAULT_TAG_COLOR },
-  classTag: { backgroundColor: COLOR.BUTTON_ACTIVE_BG_COLOR },
   region: { fontSize: setSpText(24), color: COLOR.GRAY_666 },
   streetRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSizeW(12) },
   street: { flex: 1, fontSize: setSpText(32), fontWeight: 'bold', color: COLOR.GRAY_333 },
