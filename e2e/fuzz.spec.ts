@@ -37,6 +37,9 @@ interface Journey {
 const tab = (bar: 'TabBar' | 'ShopTabBar' | 'TicketTabBar', name: string) => (screens: Screens) =>
   screens.shell.tab(bar, name).click();
 const messages = ({ page }: Screens) => page.getByTestId('message.screen');
+const mineTab: Step = { name: 'Mine', go: tab('TabBar', 'Mine'), shows: ({ page }) => page.getByTestId('mine.screen') };
+// Without a usable member answer the Mine tab's entries lead to the login instead.
+const orLogin = (page: Page, testID: string) => page.getByTestId(testID).or(page.getByTestId('login.phone'));
 
 // A screen joins the fuzz run with a step here, or a journey of its own; placeholders leave
 // when their screens land.
@@ -63,21 +66,39 @@ const JOURNEYS: Journey[] = [
     ],
   },
   {
+    name: 'gift card',
+    steps: [
+      mineTab,
+      { name: 'wallet', go: ({ mine }) => mine.control('giftCard').click(), shows: ({ page }) => orLogin(page, 'giftCard.screen') },
+      {
+        name: 'top-up',
+        go: async ({ page }) => {
+          const topup = page.getByTestId('giftCard.topup');
+          if (await topup.isVisible()) await topup.click();
+        },
+        shows: ({ page }) => orLogin(page, 'giftCardTopup.screen'),
+      },
+    ],
+  },
+  {
+    name: 'profile',
+    steps: [
+      mineTab,
+      { name: 'edit profile', go: ({ mine }) => mine.control('avatar').click(), shows: ({ page }) => orLogin(page, 'editProfile.screen') },
+    ],
+  },
+  {
     name: 'address book',
     steps: [
-      { name: 'Mine', go: tab('TabBar', 'Mine'), shows: ({ page }) => page.getByTestId('mine.screen') },
-      {
-        name: 'address book',
-        go: ({ mine }) => mine.control('address').click(),
-        // Without a usable member answer the entry leads to the login instead.
-        shows: ({ page }) => page.getByTestId('address.screen').or(page.getByTestId('login.phone')),
-      },
+      mineTab,
+      { name: 'address book', go: ({ mine }) => mine.control('address').click(), shows: ({ page }) => orLogin(page, 'address.screen') },
       {
         name: 'address form',
         go: async ({ page }) => {
-          if (await page.getByTestId('address.screen').isVisible()) await page.getByTestId('address.screen').getByTestId('titlebar.action').click();
+          const book = page.getByTestId('address.screen');
+          if (await book.isVisible()) await book.getByTestId('titlebar.action').click();
         },
-        shows: ({ page }) => page.getByTestId('addressEdition.screen').or(page.getByTestId('login.phone')),
+        shows: ({ page }) => orLogin(page, 'addressEdition.screen'),
       },
     ],
   },

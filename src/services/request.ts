@@ -170,23 +170,16 @@ export function listPayloadOf<D extends Decoder>(answer: ApiAnswer, item: D): De
   return payloadOf(answer, items(item));
 }
 
-// The empty pages that stand for a failed call, so a screen can tell them from a truly empty list.
-const failedPages = new WeakSet<object>();
-
 /** A copy of the paged Data plus `list`; after a failure only an empty `list`. */
 export function listPageOf<D extends Decoder>(answer: ApiAnswer, item: D): ListPage<Decoded<D>> {
   const data = payloadOf(answer, paged(item));
-  if (!data) {
-    const failed = { list: [] };
-    failedPages.add(failed);
-    return failed;
-  }
+  if (!data) return { list: [] };
   return { ...data, list: data.Record ?? [] };
 }
 
-/** Whether a list page is the empty stand-in of a refused or failed call. */
-export function isFailedPage(page: object): boolean {
-  return failedPages.has(page);
+/** Whether a `listPageOf` result came from an answer: a failed call leaves `list` alone in it. */
+export function pageAnswered<T>(page: ListPage<T>): boolean {
+  return Object.keys(page).some((key) => key !== 'list');
 }
 
 /** Fields of an envelope (or nothing), for the named mappings that sit beside them. */

@@ -25,7 +25,7 @@ export const mineStackScreens: ScreenTable<MineStackParamList> = {
   AddressEdition: lazyScreen(() => import('../../screens/orders/AddressEditionScreen'), 'AddressEditionScreen'),
   AddressSelection: lazyScreen(() => import('../../screens/orders/AddressSelectionScreen'), 'AddressSelectionScreen'),
   Contact: placeholderScreen('ContactScreen', pushed),
-  EditProfile: placeholderScreen('EditProfileScreen', pushed),
-  GiftCard: placeholderScreen('GiftCardScreen', pushed),
-  GiftCardTopup: placeholderScreen('GiftCardTopupScreen', pushed),
+  EditProfile: lazyScreen(() => import('../../screens/member/EditProfileScreen'), 'EditProfileScreen'),
+  GiftCard: lazyScreen(() => import('../../screens/member/GiftCardScreen'), 'GiftCardScreen'),
+  GiftCardTopup: lazyScreen(() => import('../../screens/member/GiftCardTopupScreen'), 'GiftCardTopupScreen'),
 };

@@ -14,7 +14,7 @@ import { COLOR } from '../../config';
 import { ImageAssets } from '../../images';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import type { MineStackParamList } from '../../navigation/types';
-import { isFailedPage, isSuccess, messageOf } from '../../services/request';
+import { isSuccess, messageOf, pageAnswered } from '../../services/request';
 import { queryAddress, removeAddress, type DeliveryAddress } from '../../services/shop';
 import { messageModalStore } from '../../stores/MessageModalStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
@@ -39,7 +39,7 @@ export const AddressScreen = observer(function AddressScreen({ route }: AddressS
   const load = useCallback(async () => {
     const page = await queryAddress();
     // A failed read keeps what was shown; only a first failure says so.
-    if (isFailedPage(page)) setBook((shown) => (shown.state === 'loaded' ? shown : { state: 'failed' }));
+    if (!pageAnswered(page)) setBook((shown) => (shown.state === 'loaded' ? shown : { state: 'failed' }));
     else setBook({ state: 'loaded', list: page.list });
   }, []);
 
