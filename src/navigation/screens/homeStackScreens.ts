@@ -10,11 +10,11 @@ const pushed = { titleBar: true };
 const NO_DESCRIPTION_TIP = '暂无简介攻略';
 
 export const homeStackScreens: ScreenTable<HomeStackParamList> = {
-  Classification: placeholderScreen('ClassificationScreen', pushed),
+  Classification: lazyScreen(() => import('../../screens/shop/ClassificationScreen'), 'ClassificationScreen'),
   QRCodeScanner: lazyScreen(() => import('../../screens/home/QRCodeScannerScreen'), 'QRCodeScannerScreen'),
   Detail: withRequiredParams(placeholderScreen('DetailScreen', pushed), ['id']),
-  Search: placeholderScreen('SearchScreen', pushed),
-  SearchResult: placeholderScreen('SearchResultScreen', pushed),
+  Search: lazyScreen(() => import('../../screens/shop/SearchScreen'), 'SearchScreen'),
+  SearchResult: lazyScreen(() => import('../../screens/shop/SearchResultScreen'), 'SearchResultScreen'),
   WebView: lazyScreen(() => import('../../screens/home/WebViewScreen'), 'WebViewScreen'),
   TicketCategory: lazyScreen(() => import('../../screens/tickets/TicketCategoryScreen'), 'TicketCategoryScreen'),
   TicketDetail: withRequiredParams(placeholderScreen('TicketDetailScreen', pushed), ['id']),

@@ -20,7 +20,7 @@ const searches = () => callsTo(sandbox(), SEARCH_PATH, 'POST').map((call) => cal
 async function openCategory(id?: number, { withTree = true } = {}) {
   const categoryList: ScenicCategory[] | undefined = withTree ? sandbox().state.db.scenicCategories : undefined;
   const history: History = [['TabBar'], ['HomeStack', [{ name: 'TicketCategory', params: { id, categoryList } }]]];
-  await renderApp({ stack: { history, home: { TicketCategory: TicketCategoryScreen } } });
+  await renderApp({ stack: { history, homeScreens: { TicketCategory: TicketCategoryScreen } } });
   await waitFor(() => expect(callsTo(sandbox(), CITY_PATH)[0]?.status).toBeGreaterThan(0));
   await waitForRows();
 }

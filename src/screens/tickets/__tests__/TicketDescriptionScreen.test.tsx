@@ -36,7 +36,7 @@ async function openDescription(params: object | undefined, screens = { TicketDes
     ['TabBar'],
     ['HomeStack', [{ name: 'TicketDetail', params: { id: 13 } }, { name: 'TicketDescription', params }]],
   ];
-  await renderApp({ stack: { history, home: screens } });
+  await renderApp({ stack: { history, homeScreens: screens } });
 }
 
 async function press(testID: string) {

@@ -34,7 +34,7 @@ const buttons = () => screen.queryAllByTestId(/^ticketOrder\.action\.\w+\.label$
 async function openOrder(id: number) {
   await logInMember(sandbox());
   const history: History = [['TabBar'], ['HomeStack', [{ name: 'TicketOrder', params: { id } }]]];
-  await renderApp({ stack: { history, home: { TicketOrder: TicketOrderScreen } }, overlays: 'message' });
+  await renderApp({ stack: { history, homeScreens: { TicketOrder: TicketOrderScreen } }, overlays: 'message' });
 }
 
 async function opened(id: number) {
