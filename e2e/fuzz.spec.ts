@@ -4,6 +4,7 @@ import { MinePage } from './pages/MinePage';
 import { SecurityPage } from './pages/SecurityPage';
 import { ResultsPage, SearchPage, ShopHomePage } from './pages/ShopPages';
 import { ShellPage } from './pages/ShellPage';
+import { openRoute, TicketCategoryPage, TicketHomePage, TicketOrderPage } from './pages/TicketPages';
 import { storeToken } from './support/app';
 import { fuzzAnswers, XSS_FLAG } from './support/fuzz';
 import { issueToken, resetSandbox } from './support/sandbox';
@@ -23,6 +24,9 @@ interface Screens {
   shop: ShopHomePage;
   search: SearchPage;
   results: ResultsPage;
+  ticketHome: TicketHomePage;
+  ticketCategory: TicketCategoryPage;
+  ticketOrder: TicketOrderPage;
 }
 
 interface Step {
@@ -44,6 +48,10 @@ const messages = ({ page }: Screens) => page.getByTestId('message.screen');
 const mineTab: Step = { name: 'Mine', go: tab('TabBar', 'Mine'), shows: ({ page }) => page.getByTestId('mine.screen') };
 // Without a usable member answer the Mine tab's entries lead to the login instead.
 const orLogin = (page: Page, testID: string) => page.getByTestId(testID).or(page.getByTestId('login.phone'));
+
+const ticketEntry: Step = { name: 'ticket entry', go: ({ shell }) => shell.entry('ticket').click(), shows: ({ ticketHome }) => ticketHome.screen };
+// An order that could not be read shows its retry instead.
+const ticketOrderShown = ({ page, ticketOrder }: Screens) => ticketOrder.screen.or(page.getByTestId('ticketOrder.failed'));
 
 // A screen joins the fuzz run with a step here, or a journey of its own; placeholders leave
 // when their screens land.
@@ -135,9 +143,29 @@ const JOURNEYS: Journey[] = [
   {
     name: 'ticket tab bar',
     steps: [
-      { name: 'ticket entry', go: ({ shell }) => shell.entry('ticket').click(), shows: ({ shell }) => shell.placeholder('SubTabTicketHomeScreen') },
+      ticketEntry,
       { name: 'Message', go: tab('TicketTabBar', 'Message'), shows: messages },
       { name: 'Order', go: tab('TicketTabBar', 'Order'), shows: ({ shell }) => shell.placeholder('SubTabOrderScreen') },
+    ],
+  },
+  {
+    name: 'ticket categories',
+    steps: [
+      ticketEntry,
+      // "更多" is the grid's own cell: it is there whatever the category answer held.
+      { name: 'all categories', go: ({ ticketHome }) => ticketHome.category(-1).click(), shows: ({ ticketCategory }) => ticketCategory.screen },
+      { name: 'category panel', go: ({ ticketCategory }) => ticketCategory.bar('category').click(), shows: ({ ticketCategory }) => ticketCategory.entry(0, -1) },
+      { name: 'every spot', go: ({ ticketCategory }) => ticketCategory.entry(0, -1).click(), shows: ({ ticketCategory }) => ticketCategory.screen },
+      { name: 'city panel', go: ({ ticketCategory }) => ticketCategory.bar('city').click(), shows: ({ ticketCategory }) => ticketCategory.city(-1) },
+      { name: 'every city', go: ({ ticketCategory }) => ticketCategory.city(-1).click(), shows: ({ ticketCategory }) => ticketCategory.screen },
+    ],
+  },
+  {
+    // No built screen leads to a ticket order yet: the app's own navigation opens it.
+    name: 'ticket orders',
+    steps: [
+      { name: 'unpaid order', go: ({ page }) => openRoute(page, 'HomeStack', { screen: 'TicketOrder', params: { id: 12 } }), shows: ticketOrderShown },
+      { name: 'paid order', go: ({ page }) => openRoute(page, 'HomeStack', { screen: 'TicketOrder', params: { id: 13 } }), shows: ticketOrderShown },
     ],
   },
 ];
@@ -166,6 +194,9 @@ test('malformed answers never crash, blank or break a screen', async ({ page, re
     shop: new ShopHomePage(page),
     search: new SearchPage(page),
     results: new ResultsPage(page),
+    ticketHome: new TicketHomePage(page),
+    ticketCategory: new TicketCategoryPage(page),
+    ticketOrder: new TicketOrderPage(page),
   };
 
   const expectHealthy = async (shows: Locator, where: string) => {
