@@ -177,6 +177,14 @@ export function listPageOf<D extends Decoder>(answer: ApiAnswer, item: D): ListP
   return { ...data, list: data.Record ?? [] };
 }
 
+/**
+ * Whether the service answered the page: a failed call's page holds only its empty `list`,
+ * so a list can tell "no orders" from "the load failed".
+ */
+export function pageAnswered(page: ListPage<unknown>): boolean {
+  return page.Record !== undefined;
+}
+
 /** Fields of an envelope (or nothing), for the named mappings that sit beside them. */
 export function envelopeFields<T>(answer: ApiAnswer<T>): Partial<ApiResult<T>> & Partial<HttpFailure> {
   return answer && typeof answer === 'object' ? { ...answer } : {};

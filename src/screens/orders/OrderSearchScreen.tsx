@@ -1,0 +1,165 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import { AppText, AppTextInput, Touchable } from '../../components/AppText';
+import { GLYPH, Icon } from '../../components/Icon';
+import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
+import { COLOR, STORAGE } from '../../config';
+import { goBack } from '../../navigation/navigationRef';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { messageModalStore } from '../../stores/MessageModalStore';
+import { statusBarStore } from '../../stores/StatusBarStore';
+import { scaleSizeW, setSpText } from '../../utils/scale';
+import { loadOrNothing, localStorage } from '../../utils/storage';
+import { SEARCH_PLACEHOLDER } from './orderTabs';
+
+const HISTORY_KEY = STORAGE.SEARCH_ORDER_HISTORY;
+
+/** The stored keywords, newest first; nothing stored, or anything but texts, reads as none. */
+export async function loadOrderHistory(): Promise<string[]> {
+  const stored = await loadOrNothing<unknown>(localStorage, HISTORY_KEY).catch(() => undefined);
+  return Array.isArray(stored) ? stored.filter((entry): entry is string => typeof entry === 'string') : [];
+}
+
+/** The keyword in front, then the others in their order; a keyword searched before moves to the front. */
+export function withKeyword(history: readonly string[], keyword: string): string[] {
+  return [keyword, ...history.filter((entry) => entry !== keyword)];
+}
+
+/** Searches the member's orders by a keyword, beside the keywords searched before. */
+export function OrderSearchScreen() {
+  const navigation = useAppNavigation();
+  const [keyword, setKeyword] = useState('');
+  const [history, setHistory] = useState<string[]>([]);
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => input.current?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      statusBarStore.setBlackStatusBarFont();
+      let alive = true;
+      void loadOrderHistory().then((stored) => alive && setHistory(stored));
+      return () => {
+        alive = false;
+      };
+    }, []),
+  );
+
+  // The member stack holds only the results afterwards: Back from them leaves the stack.
+  const showResults = (text: string) =>
+    navigation.replace('MineStack', { screen: 'Order', params: { keyword: text, needBack: true } });
+
+  const search = () => {
+    Keyboard.dismiss();
+    if (keyword !== '') {
+      const next = withKeyword(history, keyword);
+      setHistory(next);
+      localStorage.save({ key: HISTORY_KEY, data: next }).catch(() => {});
+    }
+    showResults(keyword);
+  };
+
+  const askToClear = () =>
+    messageModalStore.showMessageModal({
+      title: '提示',
+      message: '是否清除搜索记录',
+      textCancel: '取消',
+      textConfirm: '确定',
+      onConfirm: () => {
+        setHistory([]);
+        localStorage.remove({ key: HISTORY_KEY }).catch(() => {});
+      },
+    });
+
+  return (
+    <View testID="orderSearch.screen" style={styles.screen}>
+      <StatusBarPlaceholder />
+      <View style={styles.header}>
+        <Touchable testID="orderSearch.back" accessibilityRole="button" style={styles.back} onPress={goBack}>
+          <Icon code={GLYPH.BACK} size={setSpText(34)} color={COLOR.GRAY_666} />
+        </Touchable>
+        <View style={styles.box}>
+          <Icon code={GLYPH.SEARCH} size={setSpText(28)} color={COLOR.GRAY_999} />
+          <AppTextInput
+            ref={input}
+            testID="orderSearch.input"
+            value={keyword}
+            onChangeText={setKeyword}
+            placeholder={SEARCH_PLACEHOLDER}
+            autoCapitalize="none"
+            returnKeyType="done"
+            style={styles.input}
+          />
+        </View>
+        <Touchable testID="orderSearch.submit" accessibilityRole="button" style={styles.submit} onPress={search}>
+          <AppText style={styles.submitText}>搜索</AppText>
+        </Touchable>
+      </View>
+      <View style={styles.historyTitle}>
+        <AppText style={styles.historyLabel}>历史记录</AppText>
+        <Touchable testID="orderSearch.clear" accessibilityRole="button" accessibilityLabel="清除搜索记录" onPress={askToClear}>
+          <Icon code={GLYPH.DELETE} size={setSpText(30)} color={COLOR.GRAY_999} />
+        </Touchable>
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pills}>
+        {history.map((entry, at) => (
+          <Touchable
+            key={entry}
+            testID={`orderSearch.history.${at}`}
+            accessibilityRole="button"
+            style={styles.pill}
+            onPress={() => showResults(entry)}
+          >
+            <AppText testID={`orderSearch.history.${at}.text`} numberOfLines={1} style={styles.pillText}>
+              {entry}
+            </AppText>
+          </Touchable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR.WHITE },
+  header: { flexDirection: 'row', alignItems: 'center', height: scaleSizeW(88), paddingHorizontal: scaleSizeW(20) },
+  back: { paddingRight: scaleSizeW(20), height: '100%', justifyContent: 'center' },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: scaleSizeW(60),
+    paddingHorizontal: scaleSizeW(24),
+    borderRadius: scaleSizeW(30),
+    backgroundColor: COLOR.GRAY_F5,
+  },
+  input: { flex: 1, marginLeft: scaleSizeW(12), fontSize: setSpText(26) },
+  submit: { paddingLeft: scaleSizeW(24), height: '100%', justifyContent: 'center' },
+  submitText: { fontSize: setSpText(28), color: COLOR.GRAY_333 },
+  historyTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: scaleSizeW(30),
+    paddingTop: scaleSizeW(30),
+    paddingBottom: scaleSizeW(20),
+  },
+  historyLabel: { fontSize: setSpText(28), fontWeight: 'bold', color: COLOR.GRAY_333 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: scaleSizeW(20) },
+  pill: {
+    maxWidth: '100%',
+    marginHorizontal: scaleSizeW(10),
+    marginBottom: scaleSizeW(20),
+    paddingHorizontal: scaleSizeW(24),
+    height: scaleSizeW(56),
+    borderRadius: scaleSizeW(28),
+    justifyContent: 'center',
+    backgroundColor: COLOR.GRAY_F5,
+  },
+  pillText: { fontSize: setSpText(24), color: COLOR.GRAY_666 },
+});
