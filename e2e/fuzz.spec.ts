@@ -37,6 +37,13 @@ interface Journey {
 const tab = (bar: 'TabBar' | 'ShopTabBar' | 'TicketTabBar', name: string) => (screens: Screens) =>
   screens.shell.tab(bar, name).click();
 const messages = ({ page }: Screens) => page.getByTestId('message.screen');
+// Without a usable member answer the order centre shows the login instead.
+const orderCentre = ({ page }: Screens) =>
+  page.getByTestId('order.screen').filter({ visible: true }).or(page.getByTestId('login.phone'));
+/** Presses a control of the order centre; on the login that stands in for it there is none. */
+const inOrderCentre = (act: (page: Page) => Promise<void>) => async ({ page }: Screens) => {
+  if (await page.getByTestId('order.screen').filter({ visible: true }).isVisible()) await act(page);
+};
 
 // A screen joins the fuzz run with a step here, or a journey of its own; placeholders leave
 // when their screens land.
@@ -45,7 +52,7 @@ const JOURNEYS: Journey[] = [
     name: 'main tab bar',
     steps: [
       { name: 'Message', go: tab('TabBar', 'Message'), shows: messages },
-      { name: 'Order', go: tab('TabBar', 'Order'), shows: ({ shell }) => shell.placeholder('ContainerOrderScreen') },
+      { name: 'Order', go: tab('TabBar', 'Order'), shows: orderCentre },
       { name: 'Mine', go: tab('TabBar', 'Mine'), shows: ({ page }) => page.getByTestId('mine.screen') },
       { name: 'Index', go: tab('TabBar', 'Index'), shows: ({ shell }) => shell.home },
     ],
@@ -68,7 +75,7 @@ const JOURNEYS: Journey[] = [
       { name: 'shop entry', go: ({ shell }) => shell.entry('shop').click(), shows: ({ shell }) => shell.placeholder('SubTabShopHomeScreen') },
       { name: 'Message', go: tab('ShopTabBar', 'Message'), shows: messages },
       { name: 'Cart', go: tab('ShopTabBar', 'Cart'), shows: ({ shell }) => shell.placeholder('SubTabCartScreen') },
-      { name: 'Order', go: tab('ShopTabBar', 'Order'), shows: ({ shell }) => shell.placeholder('SubTabOrderScreen') },
+      { name: 'Order', go: tab('ShopTabBar', 'Order'), shows: orderCentre },
     ],
   },
   {
@@ -76,7 +83,27 @@ const JOURNEYS: Journey[] = [
     steps: [
       { name: 'ticket entry', go: ({ shell }) => shell.entry('ticket').click(), shows: ({ shell }) => shell.placeholder('SubTabTicketHomeScreen') },
       { name: 'Message', go: tab('TicketTabBar', 'Message'), shows: messages },
-      { name: 'Order', go: tab('TicketTabBar', 'Order'), shows: ({ shell }) => shell.placeholder('SubTabOrderScreen') },
+      { name: 'Order', go: tab('TicketTabBar', 'Order'), shows: orderCentre },
+    ],
+  },
+  {
+    name: 'order centre',
+    steps: [
+      { name: 'Order', go: tab('TabBar', 'Order'), shows: orderCentre },
+      {
+        name: 'pending tab',
+        go: inOrderCentre((page) => page.getByTestId('tabpanel.tab.ORDER_WAIT_TO_PAY').filter({ visible: true }).click()),
+        shows: orderCentre,
+      },
+      {
+        name: 'search',
+        go: inOrderCentre(async (page) => {
+          await page.getByTestId('order.search').filter({ visible: true }).click();
+          await page.getByTestId('orderSearch.input').fill('明信片');
+          await page.getByTestId('orderSearch.submit').click();
+        }),
+        shows: orderCentre,
+      },
     ],
   },
 ];

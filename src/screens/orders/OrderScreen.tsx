@@ -17,6 +17,7 @@ import { userStore } from '../../stores/UserStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { OrderList } from './OrderList';
 import { orderTabsOf, SEARCH_PLACEHOLDER, type Classification } from './orderTabs';
+import { searchHeader } from './searchHeader';
 
 export interface OrderScreenProps {
   /** The kinds this centre was built for; it picks the row of status tabs. */
@@ -46,7 +47,8 @@ export function OrderScreen({ classification = 0, route }: OrderScreenProps) {
   const [{ keyword, tabIndex, loggedIn }] = useState(() => ({
     keyword: params.keyword,
     tabIndex: firstTab(params.tabIndex, Object.keys(tabs).length),
-    loggedIn: userStore.token !== '',
+    // The root's own member read can hold the member before the token restore has answered.
+    loggedIn: userStore.token !== '' || userStore.isLogined,
   }));
   const listClassification = params.classification ? params.classification : classification;
 
@@ -59,23 +61,23 @@ export function OrderScreen({ classification = 0, route }: OrderScreenProps) {
   return (
     <View testID="order.screen" style={styles.screen}>
       <StatusBarPlaceholder />
-      <View style={styles.header}>
+      <View style={[searchHeader.row, styles.header]}>
         {params.needBack === true && (
-          <Touchable testID="order.back" accessibilityRole="button" style={styles.back} onPress={goBack}>
+          <Touchable testID="order.back" accessibilityRole="button" style={searchHeader.back} onPress={goBack}>
             <Icon code={GLYPH.BACK} size={setSpText(34)} color={COLOR.GRAY_666} />
           </Touchable>
         )}
         <Touchable
           testID="order.search"
           accessibilityRole="search"
-          style={styles.search}
+          style={searchHeader.box}
           onPress={() => navigation.navigate('MineStack', { screen: 'OrderSearch' })}
         >
           <Icon code={GLYPH.SEARCH} size={setSpText(28)} color={COLOR.GRAY_999} />
           <AppText
             testID="order.search.text"
             numberOfLines={1}
-            style={[styles.searchText, keyword ? styles.keyword : undefined]}
+            style={[searchHeader.text, keyword ? styles.keyword : styles.hint]}
           >
             {keyword || SEARCH_PLACEHOLDER}
           </AppText>
@@ -107,24 +109,8 @@ export const SubTabOrderScreen = withSubTabBack(function SubTabOrder(props: Orde
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.GRAY_F5 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: scaleSizeW(88),
-    paddingHorizontal: scaleSizeW(20),
-    backgroundColor: COLOR.WHITE,
-  },
-  back: { paddingRight: scaleSizeW(20), height: '100%', justifyContent: 'center' },
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: scaleSizeW(60),
-    paddingHorizontal: scaleSizeW(24),
-    borderRadius: scaleSizeW(30),
-    backgroundColor: COLOR.GRAY_F5,
-  },
-  searchText: { flex: 1, marginLeft: scaleSizeW(12), fontSize: setSpText(26), color: COLOR.GRAY_999 },
+  header: { backgroundColor: COLOR.WHITE },
+  hint: { color: COLOR.GRAY_999 },
   keyword: { color: COLOR.GRAY_333 },
   menu: { paddingLeft: scaleSizeW(20), height: '100%', justifyContent: 'center' },
 });

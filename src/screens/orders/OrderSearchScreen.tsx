@@ -13,6 +13,7 @@ import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { loadOrNothing, localStorage } from '../../utils/storage';
 import { SEARCH_PLACEHOLDER } from './orderTabs';
+import { searchHeader } from './searchHeader';
 
 const HISTORY_KEY = STORAGE.SEARCH_ORDER_HISTORY;
 
@@ -79,11 +80,11 @@ export function OrderSearchScreen() {
   return (
     <View testID="orderSearch.screen" style={styles.screen}>
       <StatusBarPlaceholder />
-      <View style={styles.header}>
-        <Touchable testID="orderSearch.back" accessibilityRole="button" style={styles.back} onPress={goBack}>
+      <View style={searchHeader.row}>
+        <Touchable testID="orderSearch.back" accessibilityRole="button" style={searchHeader.back} onPress={goBack}>
           <Icon code={GLYPH.BACK} size={setSpText(34)} color={COLOR.GRAY_666} />
         </Touchable>
-        <View style={styles.box}>
+        <View style={searchHeader.box}>
           <Icon code={GLYPH.SEARCH} size={setSpText(28)} color={COLOR.GRAY_999} />
           <AppTextInput
             ref={input}
@@ -93,7 +94,7 @@ export function OrderSearchScreen() {
             placeholder={SEARCH_PLACEHOLDER}
             autoCapitalize="none"
             returnKeyType="done"
-            style={styles.input}
+            style={searchHeader.text}
           />
         </View>
         <Touchable testID="orderSearch.submit" accessibilityRole="button" style={styles.submit} onPress={search}>
@@ -127,18 +128,6 @@ export function OrderSearchScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.WHITE },
-  header: { flexDirection: 'row', alignItems: 'center', height: scaleSizeW(88), paddingHorizontal: scaleSizeW(20) },
-  back: { paddingRight: scaleSizeW(20), height: '100%', justifyContent: 'center' },
-  box: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: scaleSizeW(60),
-    paddingHorizontal: scaleSizeW(24),
-    borderRadius: scaleSizeW(30),
-    backgroundColor: COLOR.GRAY_F5,
-  },
-  input: { flex: 1, marginLeft: scaleSizeW(12), fontSize: setSpText(26) },
   submit: { paddingLeft: scaleSizeW(24), height: '100%', justifyContent: 'center' },
   submitText: { fontSize: setSpText(28), color: COLOR.GRAY_333 },
   historyTitle: {

@@ -1,0 +1,89 @@
+import { expect, test } from '@playwright/test';
+
+import { LoginJourney } from './pages/LoginJourney';
+import { OrdersPage } from './pages/OrdersPage';
+import { SecurityPage } from './pages/SecurityPage';
+import { openApp, storageKeys, storeToken, watchConsoleErrors } from './support/app';
+import { issueToken, requestLog, resetSandbox } from './support/sandbox';
+
+// Seeded orders of the member: 1 goods waiting for payment (玫瑰鲜花饼, 明信片), 3 goods shipped,
+// 24 goods with 明信片 being refunded.
+const PENDING = 1;
+const SHIPPED = 3;
+const HISTORY_ENTRY = 'zerako:SEARCH-ORDER-HISTORY';
+
+/** Errors of the app itself; the browser reports refused calls as failed loads. */
+const appErrors = (errors: string[]) => errors.filter((error) => !error.startsWith('Failed to load resource'));
+
+test.beforeEach(async ({ page, request }) => {
+  await resetSandbox(request);
+  await storeToken(page, await issueToken(request));
+});
+
+test('a pending order cancelled with a reason moves to the cancelled state on its card', async ({ page, request }) => {
+  const errors = watchConsoleErrors(page);
+  const orders = new OrdersPage(page);
+  await openApp(page);
+  await orders.openFromTabBar();
+  await expect(orders.status(PENDING)).toHaveText('待支付');
+  expect(await orders.buttons(PENDING)).toEqual(['前往支付', '取消订单']);
+
+  await orders.action(PENDING, 'cancel').click();
+  await expect(orders.reasonTitle).toHaveText('订单取消');
+  await orders.reason(4).click();
+  await orders.confirmReason.click();
+
+  await expect(orders.toast).toHaveText('取消订单成功');
+  await orders.expectPanelClosed();
+  await expect(orders.status(PENDING)).toHaveText('已取消');
+  expect(await orders.buttons(PENDING)).toEqual(['删除']);
+  const cancels = (await requestLog(request)).filter((call) => call.method === 'PUT' && call.path === '/auth/api/order');
+  expect(cancels.map((call) => call.body)).toEqual([{ Id: PENDING, CancelReason: '暂时不需要了' }]);
+  expect(appErrors(errors)).toEqual([]);
+});
+
+test('confirming receipt of a shipped order moves it on to the review', async ({ page }) => {
+  const orders = new OrdersPage(page);
+  await openApp(page);
+  await orders.openFromTabBar();
+  await orders.tab('ORDER_WAIT_TO_RECEIPT').click();
+  await expect(orders.status(SHIPPED)).toHaveText('已发货');
+
+  await orders.action(SHIPPED, 'confirmReceipt').click();
+  await expect(orders.dialogMessage).toHaveText('确认收到货了吗？');
+  await orders.dialogConfirm.click();
+
+  await expect(orders.toast).toHaveText('确认收货成功');
+  // The tab lists what waits for receipt: the order has left it, and waits for its review.
+  await expect(orders.card(SHIPPED)).toBeHidden();
+  await orders.tab('ORDER_WAIT_TO_EVALUATE').click();
+  await expect(orders.status(SHIPPED)).toHaveText('待评价');
+  expect(await orders.buttons(SHIPPED)).toEqual(['立即评价', '删除']);
+});
+
+test('an order found by a product name, with the keyword kept in the history until log-out', async ({ page }) => {
+  const orders = new OrdersPage(page);
+  await openApp(page);
+  await orders.openFromTabBar();
+
+  await orders.search('明信片');
+  await expect(orders.searchText).toHaveText('明信片');
+  await expect(orders.back).toBeVisible();
+  await expect(orders.card(PENDING)).toBeVisible();
+  await expect(orders.card(24)).toBeVisible();
+  await expect(orders.statuses).toHaveCount(2);
+
+  await orders.searchBox.click();
+  await expect(orders.searchInput).toHaveValue('');
+  await expect(orders.history()).toHaveText(['明信片']);
+
+  // Back leaves the results for the tab under them; the member's history goes at log-out.
+  await page.getByTestId('orderSearch.back').click();
+  await orders.back.click();
+  await expect(page.getByTestId('tab.TabBar.Order')).toBeVisible();
+  expect(await storageKeys(page)).toContain(HISTORY_ENTRY);
+  await new SecurityPage(page).openSettings();
+  await new LoginJourney(page).logOut();
+  await expect(page.getByTestId('mine.name.text')).toHaveText('登录/注册');
+  expect(await storageKeys(page)).not.toContain(HISTORY_ENTRY);
+});
