@@ -177,12 +177,9 @@ export function listPageOf<D extends Decoder>(answer: ApiAnswer, item: D): ListP
   return { ...data, list: data.Record ?? [] };
 }
 
-/**
- * Whether the service answered the page: a failed call's page holds only its empty `list`,
- * so a list can tell "no orders" from "the load failed".
- */
-export function pageAnswered(page: ListPage<unknown>): boolean {
-  return page.Record !== undefined;
+/** Whether a `listPageOf` result came from an answer: a failed call leaves `list` alone in it. */
+export function pageAnswered<T>(page: ListPage<T>): boolean {
+  return Object.keys(page).some((key) => key !== 'list');
 }
 
 /** Fields of an envelope (or nothing), for the named mappings that sit beside them. */
