@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { LoginJourney } from './pages/LoginJourney';
 import { OrdersPage } from './pages/OrdersPage';
 import { SecurityPage } from './pages/SecurityPage';
+import { ShellPage } from './pages/ShellPage';
 import { openApp, storageKeys, storeToken, watchConsoleErrors } from './support/app';
 import { issueToken, requestLog, resetSandbox } from './support/sandbox';
 
@@ -86,4 +87,20 @@ test('an order found by a product name, with the keyword kept in the history unt
   await new LoginJourney(page).logOut();
   await expect(page.getByTestId('mine.name.text')).toHaveText('登录/注册');
   expect(await storageKeys(page)).not.toContain(HISTORY_ENTRY);
+});
+
+test('the ticket tab bar\'s order centre lists ticket orders in its own tabs, and Back returns to the main tab bar', async ({ page }) => {
+  const shell = new ShellPage(page);
+  const orders = new OrdersPage(page);
+  await openApp(page);
+  await shell.entry('ticket').click();
+  await shell.tab('TicketTabBar', 'Order').click();
+  await expect(orders.screen).toBeVisible();
+  await expect(page.locator('[data-testid^="tabpanel.tab."]').filter({ visible: true })).toHaveText(['全部', '待付款', '出票中', '待消费', '退款/售后']);
+  await expect(orders.status(12)).toHaveText('待付款');
+  await expect(orders.card(PENDING)).toHaveCount(0);
+
+  expect(await shell.back()).toBe('screen');
+  await shell.expectOnlyMainTabBar();
+  await expect(shell.home).toBeVisible();
 });
