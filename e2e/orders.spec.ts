@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 
+import { BuyingPage } from './pages/BuyingPage';
 import { LoginJourney } from './pages/LoginJourney';
 import { OrdersPage } from './pages/OrdersPage';
 import { SecurityPage } from './pages/SecurityPage';
 import { ShellPage } from './pages/ShellPage';
 import { openApp, storageKeys, storeToken, watchConsoleErrors } from './support/app';
-import { issueToken, requestLog, resetSandbox } from './support/sandbox';
+import { issueToken, requestLog, resetSandbox, SANDBOX_URL } from './support/sandbox';
 
 // Seeded orders of the member: 1 goods waiting for payment (玫瑰鲜花饼, 明信片), 3 goods shipped,
 // 24 goods with 明信片 being refunded.
@@ -41,6 +42,29 @@ test('a pending order cancelled with a reason moves to the cancelled state on it
   const cancels = (await requestLog(request)).filter((call) => call.method === 'PUT' && call.path === '/auth/api/order');
   expect(cancels.map((call) => call.body)).toEqual([{ Id: PENDING, CancelReason: '暂时不需要了' }]);
   expect(appErrors(errors)).toEqual([]);
+});
+
+test('a pending order paid from its card through the cashier waits for shipping', async ({ page, request }) => {
+  const orders = new OrdersPage(page);
+  const buying = new BuyingPage(page);
+  await openApp(page);
+  await orders.openFromTabBar();
+
+  await orders.action(PENDING, 'pay').click();
+  await expect(buying.cashier).toBeVisible();
+  await expect(buying.amount).toHaveText('¥\u00A099.60');
+  await buying.confirmPayment();
+  await buying.typePassword('123456');
+  await expect(buying.resultStatus).toHaveText('付款成功');
+
+  const state = (await (await request.get(`${SANDBOX_URL}/__sandbox/state`)).json()) as { orders: { Id: number; No: string }[] };
+  const paid = (await requestLog(request)).filter((call) => call.method === 'POST' && call.path === '/auth/api/payment');
+  expect(paid.map((call) => call.body)).toEqual([
+    { PaymentWay: 1, PaymentOrderNo: state.orders.find((order) => order.Id === PENDING)?.No, GiftCardPayPassword: '123456' },
+  ]);
+  await buying.viewOrders();
+  await expect(orders.status(PENDING)).toHaveText('待发货');
+  expect(await orders.buttons(PENDING)).toEqual(['申请退款']);
 });
 
 test('confirming receipt of a shipped order moves it on to the review', async ({ page }) => {
