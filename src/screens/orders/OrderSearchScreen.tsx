@@ -11,28 +11,18 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { messageModalStore } from '../../stores/MessageModalStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
-import { loadOrNothing, localStorage } from '../../utils/storage';
+import { keywordHistory, mergeHistory } from '../../utils/keywordHistory';
 import { SEARCH_PLACEHOLDER } from './orderTabs';
 import { searchHeader } from './searchHeader';
 
-const HISTORY_KEY = STORAGE.SEARCH_ORDER_HISTORY;
-
-/** The stored keywords, newest first; nothing stored, or anything but texts, reads as none. */
-export async function loadOrderHistory(): Promise<string[]> {
-  const stored = await loadOrNothing<unknown>(localStorage, HISTORY_KEY).catch(() => undefined);
-  return Array.isArray(stored) ? stored.filter((entry): entry is string => typeof entry === 'string') : [];
-}
-
-/** The keyword in front, then the others in their order; a keyword searched before moves to the front. */
-export function withKeyword(history: readonly string[], keyword: string): string[] {
-  return [keyword, ...history.filter((entry) => entry !== keyword)];
-}
+// Only this screen reads and writes the member's order keywords; log-out removes them.
+const history = keywordHistory(STORAGE.SEARCH_ORDER_HISTORY);
 
 /** Searches the member's orders by a keyword, beside the keywords searched before. */
 export function OrderSearchScreen() {
   const navigation = useAppNavigation();
   const [keyword, setKeyword] = useState('');
-  const [history, setHistory] = useState<string[]>([]);
+  const [list, setList] = useState<string[]>([]);
   const input = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -44,7 +34,7 @@ export function OrderSearchScreen() {
     useCallback(() => {
       statusBarStore.setBlackStatusBarFont();
       let alive = true;
-      void loadOrderHistory().then((stored) => alive && setHistory(stored));
+      void history.load().then((stored) => alive && setList(stored));
       return () => {
         alive = false;
       };
@@ -57,11 +47,8 @@ export function OrderSearchScreen() {
 
   const search = () => {
     Keyboard.dismiss();
-    if (keyword !== '') {
-      const next = withKeyword(history, keyword);
-      setHistory(next);
-      localStorage.save({ key: HISTORY_KEY, data: next }).catch(() => {});
-    }
+    history.save(keyword, list);
+    setList(mergeHistory(keyword, list));
     showResults(keyword);
   };
 
@@ -72,8 +59,8 @@ export function OrderSearchScreen() {
       textCancel: '取消',
       textConfirm: '确定',
       onConfirm: () => {
-        setHistory([]);
-        localStorage.remove({ key: HISTORY_KEY }).catch(() => {});
+        setList([]);
+        history.clear();
       },
     });
 
@@ -108,7 +95,7 @@ export function OrderSearchScreen() {
         </Touchable>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pills}>
-        {history.map((entry, at) => (
+        {list.map((entry, at) => (
           <Touchable
             key={entry}
             testID={`orderSearch.history.${at}`}
