@@ -1,6 +1,7 @@
 import { QRCodeScannerScreen } from '../../screens/home/QRCodeScannerScreen';
 import { WebViewScreen } from '../../screens/home/WebViewScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
+import { DetailScreen, NO_PRODUCT_TIP } from '../../screens/shop/DetailScreen';
 import type { HomeStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
 import type { ScreenTable } from './ScreenTable';
@@ -10,7 +11,7 @@ const pushed = { titleBar: true };
 export const homeStackScreens: ScreenTable<HomeStackParamList> = {
   Classification: placeholderScreen('ClassificationScreen', pushed),
   QRCodeScanner: QRCodeScannerScreen,
-  Detail: withRequiredParams(placeholderScreen('DetailScreen', pushed), ['id']),
+  Detail: withRequiredParams(DetailScreen, ['id'], NO_PRODUCT_TIP),
   Search: placeholderScreen('SearchScreen', pushed),
   SearchResult: placeholderScreen('SearchResultScreen', pushed),
   WebView: WebViewScreen,

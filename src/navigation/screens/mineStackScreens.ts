@@ -5,6 +5,7 @@ import { SecurityScreen } from '../../screens/account/SecurityScreen';
 import { SettingScreen } from '../../screens/account/SettingScreen';
 import { SetPayPasswordScreen } from '../../screens/account/SetPayPasswordScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
+import { CouponTicketScreen } from '../../screens/shop/CouponTicketScreen';
 import type { MineStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
 import type { ScreenTable } from './ScreenTable';
@@ -17,7 +18,7 @@ export const mineStackScreens: ScreenTable<MineStackParamList> = {
   SetPayPassword: SetPayPasswordScreen,
   SecurityCheck: SecurityCheckScreen,
   ChangeCellphone: ChangeCellphoneScreen,
-  CouponTicket: placeholderScreen('CouponTicketScreen', pushed),
+  CouponTicket: CouponTicketScreen,
   ResultPage: ResultPageScreen,
   Order: placeholderScreen('OrderScreen', pushed),
   OrderSearch: placeholderScreen('OrderSearchScreen', pushed),

@@ -19,10 +19,16 @@ export interface BannerCarouselProps {
   /** Already in display order. */
   banners: Banner[];
   onPressBanner: (banner: Banner) => void;
+  /** Told the index of the page on show whenever it changes. */
+  onPageChange?: (index: number) => void;
+  /** Test ids of the scroller and (followed by the index) of its pages. */
+  testIDs?: { list: string; item: string };
 }
 
+const HOME_IDS = { list: 'home.banners', item: 'home.banner' };
+
 /** Window-wide pages turning on their own and wrapping from the last to the first. */
-export function BannerCarousel({ banners, onPressBanner }: BannerCarouselProps) {
+export function BannerCarousel({ banners, onPressBanner, onPageChange, testIDs = HOME_IDS }: BannerCarouselProps) {
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const page = useRef(0);
@@ -38,8 +44,9 @@ export function BannerCarousel({ banners, onPressBanner }: BannerCarouselProps) 
     stop();
     if (count < 2) return;
     timer.current = setInterval(() => {
-      page.current = (page.current + 1) % count;
-      scroller.current?.scrollTo({ x: page.current * width, y: 0, animated: true });
+      // The page is taken from the scroll events, so a page in between is never reported.
+      const next = (page.current + 1) % count;
+      scroller.current?.scrollTo({ x: next * width, y: 0, animated: true });
     }, BANNER_INTERVAL_MS);
   }, [count, width, stop]);
 
@@ -49,7 +56,11 @@ export function BannerCarousel({ banners, onPressBanner }: BannerCarouselProps) 
   }, [start, stop]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) page.current = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (width <= 0) return;
+    const next = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (next === page.current || next < 0 || next >= count) return;
+    page.current = next;
+    onPageChange?.(next);
   };
 
   if (count === 0) {
@@ -63,7 +74,7 @@ export function BannerCarousel({ banners, onPressBanner }: BannerCarouselProps) 
   return (
     <ScrollView
       ref={scroller}
-      testID="home.banners"
+      testID={testIDs.list}
       horizontal
       pagingEnabled
       bounces={false}
@@ -79,7 +90,7 @@ export function BannerCarousel({ banners, onPressBanner }: BannerCarouselProps) 
       {banners.map((banner, at) => (
         <Touchable
           key={`${banner.Id}.${at}`}
-          testID={`home.banner.${at}`}
+          testID={`${testIDs.item}.${at}`}
           accessibilityRole="button"
           style={{ width, height: '100%' }}
           onPress={() => onPressBanner(banner)}
