@@ -1,7 +1,6 @@
-import { QRCodeScannerScreen } from '../../screens/home/QRCodeScannerScreen';
-import { WebViewScreen } from '../../screens/home/WebViewScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
-import { DetailScreen, NO_PRODUCT_TIP } from '../../screens/shop/DetailScreen';
+import { NO_PRODUCT_TIP } from '../../screens/shop/detailParams';
+import { lazyScreen } from '../lazyScreen';
 import type { HomeStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
 import type { ScreenTable } from './ScreenTable';
@@ -10,11 +9,11 @@ const pushed = { titleBar: true };
 
 export const homeStackScreens: ScreenTable<HomeStackParamList> = {
   Classification: placeholderScreen('ClassificationScreen', pushed),
-  QRCodeScanner: QRCodeScannerScreen,
-  Detail: withRequiredParams(DetailScreen, ['id'], NO_PRODUCT_TIP),
+  QRCodeScanner: lazyScreen(() => import('../../screens/home/QRCodeScannerScreen'), 'QRCodeScannerScreen'),
+  Detail: withRequiredParams(lazyScreen(() => import('../../screens/shop/DetailScreen'), 'DetailScreen'), ['id'], NO_PRODUCT_TIP),
   Search: placeholderScreen('SearchScreen', pushed),
   SearchResult: placeholderScreen('SearchResultScreen', pushed),
-  WebView: WebViewScreen,
+  WebView: lazyScreen(() => import('../../screens/home/WebViewScreen'), 'WebViewScreen'),
   TicketCategory: placeholderScreen('TicketCategoryScreen', pushed),
   TicketDetail: withRequiredParams(placeholderScreen('TicketDetailScreen', pushed), ['id']),
   TicketDescription: placeholderScreen('TicketDescriptionScreen', pushed),

@@ -37,6 +37,7 @@ import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 import { CommentCard } from './CommentCard';
 import { CommentListView } from './CommentListView';
+import { NO_PRODUCT_TIP, productIdOf } from './detailParams';
 import { ProductGallery } from './ProductGallery';
 import { ProductIntroduction } from './ProductIntroduction';
 import { anchorTabAt, countLabel, hasParameter, parameterRowText, priceRangeText } from './productRules';
@@ -44,7 +45,6 @@ import { ParametersSheet, servicesOf, ServicesSheet } from './ProductSheets';
 import { addToCart, buyNow } from './purchase';
 import { SpecificationSheet } from './SpecificationSheet';
 
-export const NO_PRODUCT_TIP = '未找到相应的商品信息';
 export const NO_STOCK_TIP = '当前商品暂无可售卖规格';
 
 /** The anchor tabs and the fixed page offsets (design pixels) they scroll to. */
@@ -58,12 +58,6 @@ const ANCHOR_OFFSETS = ANCHORS.map((anchor) => anchor.offset);
 const TAB_SCROLL_MS = 1000;
 // The tab bar is the page's fourth child: gallery, summary, gap, tabs.
 const STICKY_TABS = [3];
-
-/** A product id from the route: a whole number, or digits as a banner link gives them. */
-export function productIdOf(value: unknown): number | undefined {
-  const id = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value.trim()) : value;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
-}
 
 interface DetailScreenProps {
   route: { key: string; params?: { id?: number | string } };
