@@ -90,7 +90,7 @@ export const CommentListView = observer(function CommentListView({ id, onBack }:
                 key={kind.classify}
                 testID={`comments.kind.${kind.classify}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: lit }}
+                aria-selected={lit}
                 style={[styles.kind, lit && styles.kindLit]}
                 onPress={() => setClassify(kind.classify)}
               >

@@ -13,7 +13,7 @@ import { TabPanel } from '../../components/TabPanel';
 import { TitleBar } from '../../components/TitleBar';
 import { AppConfig, COLOR, COUPON_ACTION_NAME_MAP, COUPON_TAB_NAME_MAP } from '../../config';
 import { ImageAssets } from '../../images';
-import { navigate } from '../../navigation/navigationRef';
+import { resetToTab } from '../../navigation/navigationRef';
 import { getUserCouponList, type MemberCoupon } from '../../services/shop';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW } from '../../utils/scale';
@@ -32,7 +32,7 @@ const TITLES = COUPON_TABS.map((tab) => COUPON_TAB_NAME_MAP[tab.key]);
 
 const keyOf = (coupon: MemberCoupon, at: number) => `${coupon.Id}.${at}`;
 
-const openHome = () => navigate('TabBar', { screen: 'Index' });
+const openHome = () => resetToTab('Index');
 
 const CouponPage = observer(function CouponPage({ tab }: { tab: (typeof COUPON_TABS)[number] }) {
   const fetchPage = useCallback(

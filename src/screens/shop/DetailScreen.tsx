@@ -247,7 +247,7 @@ function ProductContent({ product, coupons, sample, selection, onOpenSheet, onSh
               key={anchor.label}
               testID={`detail.tab.${index}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: lit }}
+              aria-selected={lit}
               style={styles.tab}
               onPress={() => pressTab(index)}
             >

@@ -60,7 +60,7 @@ function SheetButton({ testID, title, loading, onPress, style }: {
     <Touchable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       style={[styles.button, style]}
       onPress={onPress}
     >
@@ -112,7 +112,7 @@ export const SpecificationSheet = observer(function SpecificationSheet({
                 key={item.Id}
                 testID={`spec.chip.${item.Id}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: lit }}
+                aria-selected={lit}
                 style={[styles.chip, lit && styles.chipLit]}
                 onPress={() => selection.setTarget(item)}
               >

@@ -101,7 +101,7 @@ it('starts another kind at page 1 and drops the answer of the kind it left', asy
     [3, 1],
   ]);
   expect(entries()).toBe(countOf(3));
-  expect(text('comments.kind.3')).toHaveProp('accessibilityState', { selected: true });
+  expect(text('comments.kind.3')).toBeSelected();
 });
 
 it('a product without comments offers "返回"', async () => {

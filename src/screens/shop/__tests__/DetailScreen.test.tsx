@@ -224,12 +224,12 @@ describe('the specification sheet', () => {
     expect(text('spec.price')).toHaveTextContent('¥\u00A035.80', { exact: true });
     expect(text('spec.stock')).toHaveTextContent('库存500件', { exact: true });
     expect(text('spec.limit')).toHaveTextContent('（限购5件）', { exact: true });
-    expect(text('spec.chip.31')).toHaveProp('accessibilityState', { selected: true });
+    expect(text('spec.chip.31')).toBeSelected();
 
     await press('spec.plus');
     await press('spec.plus');
     await press('spec.chip.32');
-    expect(text('spec.chip.32')).toHaveProp('accessibilityState', { selected: true });
+    expect(text('spec.chip.32')).toBeSelected();
     expect(text('spec.count')).toHaveProp('value', '3');
     expect(text('spec.price')).toHaveTextContent('¥\u00A068.80', { exact: true });
     expect(text('detail.row.selection.text')).toHaveTextContent('已选规格：玫瑰+茉莉 20枚');
