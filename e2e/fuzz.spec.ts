@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { CouponsPage } from './pages/CouponsPage';
+import { DetailPage } from './pages/DetailPage';
 import { MinePage } from './pages/MinePage';
 import { SecurityPage } from './pages/SecurityPage';
 import { ShellPage } from './pages/ShellPage';
@@ -19,6 +21,8 @@ interface Screens {
   shell: ShellPage;
   mine: MinePage;
   security: SecurityPage;
+  detail: DetailPage;
+  coupons: CouponsPage;
 }
 
 interface Step {
@@ -37,6 +41,12 @@ interface Journey {
 const tab = (bar: 'TabBar' | 'ShopTabBar' | 'TicketTabBar', name: string) => (screens: Screens) =>
   screens.shell.tab(bar, name).click();
 const messages = ({ page }: Screens) => page.getByTestId('message.screen');
+
+// Whether this round's home list offered a product to open: a malformed list may hold none.
+let productOpened = false;
+let productsOpened = 0;
+const onProduct = (shows: (screens: Screens) => Locator) => (screens: Screens) =>
+  productOpened ? shows(screens) : screens.shell.home;
 
 // A screen joins the fuzz run with a step here, or a journey of its own; placeholders leave
 // when their screens land.
@@ -59,6 +69,59 @@ const JOURNEYS: Journey[] = [
         go: ({ mine }) => mine.control('setting').click(),
         // Without a usable member answer the entry leads to the login instead.
         shows: ({ page, security }) => security.row('security').or(page.getByTestId('login.phone')),
+      },
+    ],
+  },
+  {
+    name: 'product detail',
+    steps: [
+      {
+        name: 'Detail',
+        go: async ({ detail }) => {
+          const card = detail.homeGoods().first();
+          productOpened = (await card.count()) > 0;
+          if (!productOpened) return;
+          productsOpened += 1;
+          await card.click();
+        },
+        shows: onProduct(({ detail }) => detail.screen),
+      },
+      {
+        name: 'specification sheet',
+        go: async ({ detail }) => {
+          if (productOpened) await detail.bar('buyNow').click();
+        },
+        // Without usable stock items the page says so instead of opening the sheet.
+        shows: onProduct(({ page, detail }) => detail.sheet.or(page.getByText('当前商品暂无可售卖规格'))),
+      },
+      {
+        name: 'all comments',
+        go: async ({ page, detail }) => {
+          if (!productOpened) return;
+          const close = page.getByTestId('bottomPanel.close');
+          if (await close.isVisible()) await close.click();
+          await detail.allComments.click();
+        },
+        shows: onProduct(({ detail }) => detail.comments),
+      },
+    ],
+  },
+  {
+    name: 'member coupons',
+    steps: [
+      { name: 'Mine', go: tab('TabBar', 'Mine'), shows: ({ page }) => page.getByTestId('mine.screen') },
+      {
+        name: 'CouponTicket',
+        go: ({ mine }) => mine.control('coupon').click(),
+        // Without a usable member answer the entry leads to the login instead.
+        shows: ({ page, coupons }) => coupons.screen.or(page.getByTestId('login.phone')),
+      },
+      {
+        name: '已失效',
+        go: async ({ coupons }) => {
+          if (await coupons.screen.isVisible()) await coupons.tab(2).click();
+        },
+        shows: ({ page, coupons }) => coupons.screen.or(page.getByTestId('login.phone')),
       },
     ],
   },
@@ -92,12 +155,20 @@ function appErrors(page: Page): string[] {
 }
 
 test('malformed answers never crash, blank or break a screen', async ({ page, request }) => {
-  test.setTimeout(170_000);
+  // Sixty rounds of journeys up to four steps long, with room for a busy machine.
+  test.setTimeout(240_000);
   await resetSandbox(request);
   await storeToken(page, await issueToken(request));
   const errors = appErrors(page);
   const fuzzer = await fuzzAnswers(page, SEED);
-  const screens: Screens = { page, shell: new ShellPage(page), mine: new MinePage(page), security: new SecurityPage(page) };
+  const screens: Screens = {
+    page,
+    shell: new ShellPage(page),
+    mine: new MinePage(page),
+    security: new SecurityPage(page),
+    detail: new DetailPage(page),
+    coupons: new CouponsPage(page),
+  };
 
   const expectHealthy = async (shows: Locator, where: string) => {
     await expect(shows, `${where}: the screen is drawn`).toBeVisible();
@@ -125,4 +196,5 @@ test('malformed answers never crash, blank or break a screen', async ({ page, re
     .join(', ');
   console.log(`fuzz: seed ${SEED}, ${ROUNDS} rounds over ${JOURNEYS.length} journeys, ${fuzzer.total()} malformed answers (${kinds})`);
   expect(fuzzer.total()).toBeGreaterThanOrEqual(MIN_MALFORMED);
+  expect(productsOpened, 'rounds that opened a product page').toBeGreaterThan(0);
 });
