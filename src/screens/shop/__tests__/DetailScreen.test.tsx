@@ -3,6 +3,7 @@ import '../../../testing/httpAdapter';
 
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { dispatchBack } from '../../../navigation/backRouter';
 import { createAppNavigator } from '../../../navigation/createAppNavigator';
@@ -10,7 +11,9 @@ import { navigate, navigationRef } from '../../../navigation/navigationRef';
 import { homeStackScreens } from '../../../navigation/screens/homeStackScreens';
 import type { CheckoutLine, OrderConfirmParams } from '../../../navigation/types';
 import { bottomPanelStore } from '../../../stores/BottomPanelStore';
+import { imageViewerStore } from '../../../stores/ImageViewerStore';
 import { productSelectionStore } from '../../../stores/ProductSelectionStore';
+import { quickArriveStore } from '../../../stores/QuickArriveStore';
 import {
   advance,
   currentRoute,
@@ -24,6 +27,7 @@ import {
 } from '../../../testing/render';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
 import { RouteJumpAssistant } from '../../../utils/RouteJumpAssistant';
+import { scaleSizeW } from '../../../utils/scale';
 import { BUY_ABOVE_STOCK_TIP } from '../productRules';
 
 const sandbox = startSandbox();
@@ -141,6 +145,64 @@ describe('the page', () => {
     expect(toasts).toEqual(['未找到相应的商品信息']);
     expect(historyText()).toBe('TabBar[Index]');
     expect(sandbox().state.calls.filter((call) => call.path.startsWith('/api/product'))).toEqual([]);
+  });
+
+  it('opens what its rows, pictures and bars name', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openProduct(1);
+
+    await press('detail.gallery.picture.1');
+    expect(imageViewerStore.imageVisible).toBe(true);
+    expect(imageViewerStore.currentIndex).toBe(1);
+    expect(imageViewerStore.imageList.map((image) => image.uri.split('/').pop())).toEqual(['1-1.png', '1-2.png', '1-3.png']);
+    await act(async () => imageViewerStore.hideImageView());
+
+    // The coupons best first: 25, 10, 5 and 3 off.
+    await press('detail.coupon');
+    expect(screen.getAllByTestId(/^getCoupon\.item\.\d+$/).map((card) => card.props.testID)).toEqual(
+      [3, 2, 4, 1].map((id) => `getCoupon.item.${id}`),
+    );
+    await press('getCoupon.close');
+
+    await press('detail.row.services');
+    expect(text('services.item.1')).toHaveTextContent(/48小时发货付款后48小时内发货，节假日顺延。$/);
+    await press('services.button');
+    expect(bottomPanelStore.visible).toBe(false);
+
+    await press('detail.row.parameters');
+    const rows = screen.getAllByTestId(/^parameters\./).map((row) => row.props.testID).filter((id) => id !== 'parameters.button');
+    expect(rows).toEqual(['生产日期', '生产许可证编号', '厂名', '厂家地址', '厂家电话', '配料表'].map((label) => `parameters.${label}`));
+    await press('parameters.button');
+    expect(bottomPanelStore.visible).toBe(false);
+
+    await press('detail.menu');
+    expect(quickArriveStore.visible).toBe(true);
+    await act(async () => quickArriveStore.hide());
+    await press('detail.service');
+    expect(openURL).toHaveBeenCalledWith('tel:4008001234');
+    openURL.mockRestore();
+  });
+
+  it('lights the anchor tab of the part scrolled to, but not while a tab press scrolls', async () => {
+    await openProduct(1);
+    const scrollTo = async (y: number) =>
+      act(async () => fireEvent.scroll(text('detail.page'), { nativeEvent: { contentOffset: { x: 0, y } } }));
+    const lit = () => [0, 1, 2].filter((tab) => text(`detail.tab.${tab}`).props.accessibilityState?.selected === true);
+
+    await press('detail.tab.2');
+    expect(lit()).toEqual([2]);
+    await scrollTo(10);
+    expect(lit()).toEqual([2]);
+
+    await advance(1000);
+    await scrollTo(scaleSizeW(1563));
+    expect(lit()).toEqual([0]);
+    await scrollTo(scaleSizeW(1563) + 1);
+    expect(lit()).toEqual([1]);
+    await scrollTo(scaleSizeW(2153) + 1);
+    expect(lit()).toEqual([2]);
+    await scrollTo(0);
+    expect(lit()).toEqual([0]);
   });
 
   it('shows all comments in place of the page; Back and the back glyph close only the view', async () => {
