@@ -12,7 +12,7 @@ import { getComment, queryComment, type CommentStats, type ProductComment } from
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { CommentCard } from './CommentCard';
 import { countLabel } from './productRules';
-import { usePagedList } from './usePagedList';
+import { pagingProps, usePagedList } from './usePagedList';
 
 export interface CommentListViewProps {
   /** The product's Id. */
@@ -108,10 +108,7 @@ export const CommentListView = observer(function CommentListView({ id, onBack }:
           data={items}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          onEndReached={pages.loadMore}
-          onEndReachedThreshold={0.5}
-          onScroll={pages.onScroll}
-          scrollEventThrottle={100}
+          {...pagingProps(pages)}
           refreshControl={
             <RefreshControl
               refreshing={firstLoading && loadingShown}

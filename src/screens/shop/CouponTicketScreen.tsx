@@ -17,7 +17,7 @@ import { resetToTab } from '../../navigation/navigationRef';
 import { getUserCouponList, type MemberCoupon } from '../../services/shop';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW } from '../../utils/scale';
-import { usePagedList } from './usePagedList';
+import { pagingProps, usePagedList } from './usePagedList';
 
 type CouponTab = keyof typeof COUPON_TAB_NAME_MAP;
 
@@ -92,10 +92,7 @@ const CouponPage = observer(function CouponPage({ tab }: { tab: (typeof COUPON_T
       data={items}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      onEndReached={pages.loadMore}
-      onEndReachedThreshold={0.5}
-      onScroll={pages.onScroll}
-      scrollEventThrottle={100}
+      {...pagingProps(pages)}
       contentContainerStyle={styles.listContent}
       refreshControl={<RefreshControl refreshing={false} onRefresh={pages.refresh} colors={[COLOR.BUTTON_ACTIVE_BG_COLOR]} />}
       ListFooterComponent={<LoadMoreFooter hasMore={hasMore} />}

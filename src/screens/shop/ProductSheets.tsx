@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Touchable } from '../../components/AppText';
+import { AppText } from '../../components/AppText';
 import { GLYPH, Icon } from '../../components/Icon';
+import { SheetButton } from '../../components/SheetButton';
 import { COLOR } from '../../config';
 import type { ProductDetail } from '../../services/shop';
 import { scaleSizeW, setSpText } from '../../utils/scale';
@@ -38,9 +39,7 @@ function Sheet({ title, button, onButton, testID, children }: {
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {children}
       </ScrollView>
-      <Touchable testID={`${testID}.button`} accessibilityRole="button" style={styles.button} onPress={() => onButton()}>
-        <AppText style={styles.buttonText}>{button}</AppText>
-      </Touchable>
+      <SheetButton testID={`${testID}.button`} title={button} onPress={onButton} />
     </View>
   );
 }
@@ -109,12 +108,4 @@ const styles = StyleSheet.create({
   },
   parameterLabel: { width: scaleSizeW(220), fontSize: setSpText(26), color: COLOR.GRAY_999 },
   parameterValue: { flex: 1, fontSize: setSpText(26) },
-  button: {
-    height: scaleSizeW(88),
-    borderRadius: scaleSizeW(44),
-    backgroundColor: COLOR.BUTTON_ACTIVE_BG_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: setSpText(30), fontWeight: 'bold', color: COLOR.WHITE },
 });

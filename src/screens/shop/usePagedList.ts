@@ -116,6 +116,11 @@ export class PagedList<T> {
   }
 }
 
+/** What a list view needs to ask for the next page as its end comes near, also after a failure. */
+export function pagingProps<T>(list: PagedList<T>) {
+  return { onEndReached: list.loadMore, onEndReachedThreshold: 0.5, onScroll: list.onScroll, scrollEventThrottle: 100 };
+}
+
 /**
  * The paged list of `fetchPage`, from page 1 when the screen shows it. Another `fetchPage`
  * (another kind or tab) is another list: it starts at page 1 and the earlier one's answers are dropped.
