@@ -4,6 +4,7 @@ import { CouponsPage } from './pages/CouponsPage';
 import { DetailPage } from './pages/DetailPage';
 import { MinePage } from './pages/MinePage';
 import { SecurityPage } from './pages/SecurityPage';
+import { ResultsPage, SearchPage, ShopHomePage } from './pages/ShopPages';
 import { ShellPage } from './pages/ShellPage';
 import { storeToken } from './support/app';
 import { fuzzAnswers, XSS_FLAG } from './support/fuzz';
@@ -23,6 +24,9 @@ interface Screens {
   security: SecurityPage;
   detail: DetailPage;
   coupons: CouponsPage;
+  shop: ShopHomePage;
+  search: SearchPage;
+  results: ResultsPage;
 }
 
 interface Step {
@@ -41,6 +45,9 @@ interface Journey {
 const tab = (bar: 'TabBar' | 'ShopTabBar' | 'TicketTabBar', name: string) => (screens: Screens) =>
   screens.shell.tab(bar, name).click();
 const messages = ({ page }: Screens) => page.getByTestId('message.screen');
+const mineTab: Step = { name: 'Mine', go: tab('TabBar', 'Mine'), shows: ({ page }) => page.getByTestId('mine.screen') };
+// Without a usable member answer the Mine tab's entries lead to the login instead.
+const orLogin = (page: Page, testID: string) => page.getByTestId(testID).or(page.getByTestId('login.phone'));
 
 // Whether this round's home list offered a product to open: a malformed list may hold none.
 let productOpened = false;
@@ -107,31 +114,65 @@ const JOURNEYS: Journey[] = [
     ],
   },
   {
+    name: 'gift card',
+    steps: [
+      mineTab,
+      { name: 'wallet', go: ({ mine }) => mine.control('giftCard').click(), shows: ({ page }) => orLogin(page, 'giftCard.screen') },
+      {
+        name: 'top-up',
+        go: async ({ page }) => {
+          const topup = page.getByTestId('giftCard.topup');
+          if (await topup.isVisible()) await topup.click();
+        },
+        shows: ({ page }) => orLogin(page, 'giftCardTopup.screen'),
+      },
+    ],
+  },
+  {
     name: 'member coupons',
     steps: [
-      { name: 'Mine', go: tab('TabBar', 'Mine'), shows: ({ page }) => page.getByTestId('mine.screen') },
-      {
-        name: 'CouponTicket',
-        go: ({ mine }) => mine.control('coupon').click(),
-        // Without a usable member answer the entry leads to the login instead.
-        shows: ({ page, coupons }) => coupons.screen.or(page.getByTestId('login.phone')),
-      },
+      mineTab,
+      { name: 'CouponTicket', go: ({ mine }) => mine.control('coupon').click(), shows: ({ page }) => orLogin(page, 'coupons.screen') },
       {
         name: '已失效',
         go: async ({ coupons }) => {
           if (await coupons.screen.isVisible()) await coupons.tab(2).click();
         },
-        shows: ({ page, coupons }) => coupons.screen.or(page.getByTestId('login.phone')),
+        shows: ({ page }) => orLogin(page, 'coupons.screen'),
       },
+    ],
+  },
+  {
+    name: 'profile',
+    steps: [
+      mineTab,
+      { name: 'edit profile', go: ({ mine }) => mine.control('avatar').click(), shows: ({ page }) => orLogin(page, 'editProfile.screen') },
     ],
   },
   {
     name: 'shop tab bar',
     steps: [
-      { name: 'shop entry', go: ({ shell }) => shell.entry('shop').click(), shows: ({ shell }) => shell.placeholder('SubTabShopHomeScreen') },
+      { name: 'shop entry', go: ({ shell }) => shell.entry('shop').click(), shows: ({ shop }) => shop.screen },
       { name: 'Message', go: tab('ShopTabBar', 'Message'), shows: messages },
       { name: 'Cart', go: tab('ShopTabBar', 'Cart'), shows: ({ shell }) => shell.placeholder('SubTabCartScreen') },
       { name: 'Order', go: tab('ShopTabBar', 'Order'), shows: ({ shell }) => shell.placeholder('SubTabOrderScreen') },
+    ],
+  },
+  {
+    name: 'shop search',
+    steps: [
+      { name: 'shop entry', go: ({ shell }) => shell.entry('shop').click(), shows: ({ shop }) => shop.screen },
+      { name: 'search', go: ({ shop }) => shop.searchBox.click(), shows: ({ search }) => search.screen },
+      { name: 'results', go: ({ search }) => search.search('茶'), shows: ({ results }) => results.screen },
+      { name: 'sort sheet', go: ({ results }) => results.sortBy('价格升序'), shows: ({ results }) => results.sort('overall') },
+      { name: 'filter drawer', go: ({ results }) => results.sort('filter').click(), shows: ({ page }) => page.getByTestId('filter.panel') },
+    ],
+  },
+  {
+    name: 'shop categories',
+    steps: [
+      { name: 'shop entry', go: ({ shell }) => shell.entry('shop').click(), shows: ({ shop }) => shop.screen },
+      { name: 'category browser', go: ({ shop }) => shop.categoryBrowser.click(), shows: ({ page }) => page.getByTestId('classification.screen') },
     ],
   },
   {
@@ -168,6 +209,9 @@ test('malformed answers never crash, blank or break a screen', async ({ page, re
     security: new SecurityPage(page),
     detail: new DetailPage(page),
     coupons: new CouponsPage(page),
+    shop: new ShopHomePage(page),
+    search: new SearchPage(page),
+    results: new ResultsPage(page),
   };
 
   const expectHealthy = async (shows: Locator, where: string) => {

@@ -55,6 +55,9 @@ export const COLOR = {
   CANCEL_CONFIRM_GRADIENT_START: '#FF7437',
   CANCEL_CONFIRM_GRADIENT_END: '#FF3B1D',
   PHOTO_DELETE_BG: 'rgba(0,0,0,0.4)',
+  CATEGORY_MARK_TOP: '#FC7F09',
+  CATEGORY_MARK_BOTTOM: '#FFDBB4',
+  BUY_GRADIENT_START: '#FFA200',
 } as const;
 
 export type ColorName = keyof typeof COLOR;

@@ -41,7 +41,7 @@ export type HomeStackParamList = {
   QRCodeScanner: undefined;
   Detail: { id: number | string };
   Search: { classification?: number } | undefined;
-  SearchResult: { keyword?: string; classification?: number; category?: AnyRecord } | undefined;
+  SearchResult: { keyword?: string; classification?: number; category?: number } | undefined;
   WebView: { uri?: string };
   TicketCategory: { id?: number; categoryList?: AnyRecord[] } | undefined;
   TicketDetail: { id: number | string };

@@ -25,7 +25,7 @@ export const mineStackScreens: ScreenTable<MineStackParamList> = {
   AddressEdition: placeholderScreen('AddressEditionScreen', pushed),
   AddressSelection: placeholderScreen('AddressSelectionScreen', pushed),
   Contact: placeholderScreen('ContactScreen', pushed),
-  EditProfile: placeholderScreen('EditProfileScreen', pushed),
-  GiftCard: placeholderScreen('GiftCardScreen', pushed),
-  GiftCardTopup: placeholderScreen('GiftCardTopupScreen', pushed),
+  EditProfile: lazyScreen(() => import('../../screens/member/EditProfileScreen'), 'EditProfileScreen'),
+  GiftCard: lazyScreen(() => import('../../screens/member/GiftCardScreen'), 'GiftCardScreen'),
+  GiftCardTopup: lazyScreen(() => import('../../screens/member/GiftCardTopupScreen'), 'GiftCardTopupScreen'),
 };

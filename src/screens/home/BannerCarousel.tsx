@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import {
   ScrollView,
+  type ImageStyle,
+  type StyleProp,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -19,16 +21,24 @@ export interface BannerCarouselProps {
   /** Already in display order. */
   banners: Banner[];
   onPressBanner: (banner: Banner) => void;
+  /** Starts the test ids of the carousel ("home.banners", "home.banner.0"). */
+  testIDPrefix?: string;
+  /** Shown while there is no banner. */
+  placeholder?: ReactNode;
+  pictureStyle?: StyleProp<ImageStyle>;
   /** Told the index of the page on show whenever it changes. */
   onPageChange?: (index: number) => void;
-  /** Test ids of the scroller and (followed by the index) of its pages. */
-  testIDs?: { list: string; item: string };
 }
 
-const HOME_IDS = { list: 'home.banners', item: 'home.banner' };
-
 /** Window-wide pages turning on their own and wrapping from the last to the first. */
-export function BannerCarousel({ banners, onPressBanner, onPageChange, testIDs = HOME_IDS }: BannerCarouselProps) {
+export function BannerCarousel({
+  banners,
+  onPressBanner,
+  testIDPrefix = 'home',
+  placeholder = <Loading />,
+  pictureStyle,
+  onPageChange,
+}: BannerCarouselProps) {
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const page = useRef(0);
@@ -65,8 +75,8 @@ export function BannerCarousel({ banners, onPressBanner, onPageChange, testIDs =
 
   if (count === 0) {
     return (
-      <View testID="home.banner.loading" style={styles.centre}>
-        <Loading />
+      <View testID={`${testIDPrefix}.banner.loading`} style={styles.centre}>
+        {placeholder}
       </View>
     );
   }
@@ -74,7 +84,7 @@ export function BannerCarousel({ banners, onPressBanner, onPageChange, testIDs =
   return (
     <ScrollView
       ref={scroller}
-      testID={testIDs.list}
+      testID={`${testIDPrefix}.banners`}
       horizontal
       pagingEnabled
       bounces={false}
@@ -90,12 +100,16 @@ export function BannerCarousel({ banners, onPressBanner, onPageChange, testIDs =
       {banners.map((banner, at) => (
         <Touchable
           key={`${banner.Id}.${at}`}
-          testID={`${testIDs.item}.${at}`}
+          testID={`${testIDPrefix}.banner.${at}`}
           accessibilityRole="button"
           style={{ width, height: '100%' }}
           onPress={() => onPressBanner(banner)}
         >
-          <Image source={banner.Image ? { uri: banner.Image } : undefined} contentFit="cover" style={styles.fill} />
+          <Image
+            source={banner.Image ? { uri: banner.Image } : undefined}
+            contentFit="cover"
+            style={[styles.fill, pictureStyle]}
+          />
         </Touchable>
       ))}
     </ScrollView>

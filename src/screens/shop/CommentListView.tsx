@@ -11,6 +11,7 @@ import { ImageAssets } from '../../images';
 import { getComment, queryComment, type CommentStats, type ProductComment } from '../../services/shop';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { CommentCard } from './CommentCard';
+import { LoadFailed } from './LoadFailed';
 import { countLabel } from './productRules';
 import { pagingProps, usePagedList } from './usePagedList';
 
@@ -119,15 +120,7 @@ export const CommentListView = observer(function CommentListView({ id, onBack }:
           ListFooterComponent={footer}
         />
       </View>
-      {failed && (
-        <View style={styles.empty}>
-          <EmptyPlaceholder
-            image={ImageAssets.EMPTY_NETWORK}
-            tip="评价加载失败"
-            action={{ title: '重新加载', action: pages.refresh, testID: 'comments.retry' }}
-          />
-        </View>
-      )}
+      {failed && <LoadFailed testID="comments.failed" onRetry={pages.refresh} />}
       {!failed && !firstLoading && items.length === 0 && (
         <View style={styles.empty}>
           <EmptyPlaceholder

@@ -17,6 +17,7 @@ import { resetToTab } from '../../navigation/navigationRef';
 import { getUserCouponList, type MemberCoupon } from '../../services/shop';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW } from '../../utils/scale';
+import { LoadFailed } from './LoadFailed';
 import { pagingProps, usePagedList } from './usePagedList';
 
 type CouponTab = keyof typeof COUPON_TAB_NAME_MAP;
@@ -74,11 +75,7 @@ const CouponPage = observer(function CouponPage({ tab }: { tab: (typeof COUPON_T
         refreshControl={<RefreshControl refreshing={false} onRefresh={pages.refresh} colors={[COLOR.BUTTON_ACTIVE_BG_COLOR]} />}
       >
         {failed ? (
-          <EmptyPlaceholder
-            image={ImageAssets.EMPTY_NETWORK}
-            tip="优惠券加载失败"
-            action={{ title: '重新加载', action: pages.refresh, testID: 'coupons.retry' }}
-          />
+          <LoadFailed testID="coupons.failed" onRetry={pages.refresh} />
         ) : (
           <EmptyPlaceholder image={ImageAssets.EMPTY_ORDER} tip="暂时还有没有优惠券哟～" />
         )}

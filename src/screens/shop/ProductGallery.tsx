@@ -13,8 +13,6 @@ import { sortedPictures } from './productRules';
 
 export const GALLERY_HEIGHT = scaleSizeW(776);
 
-const IDS = { list: 'detail.gallery', item: 'detail.gallery.picture' };
-
 export interface ProductGalleryProps {
   files?: FileItem[];
   /** The product's main picture, shown still when there is no gallery. */
@@ -34,7 +32,7 @@ export function ProductGallery({ files, image }: ProductGalleryProps) {
       <>
         <BannerCarousel
           banners={pages}
-          testIDs={IDS}
+          testIDPrefix="detail.gallery"
           onPageChange={setIndex}
           onPressBanner={(page) =>
             imageViewerStore.showImageView({ imageList: urls.map((uri) => ({ uri })), currentIndex: page.Id })

@@ -122,12 +122,12 @@ it('a failed first page is not shown as "no comments": it offers to load again',
   await openComments();
   await searched(1);
 
-  expect(text('comments.retry')).toBeOnTheScreen();
+  expect(text('comments.failed.retry')).toBeOnTheScreen();
   expect(screen.queryByText('暂时还有没有评价哟～')).toBeNull();
   expect(text('comments.title')).toHaveTextContent('评价', { exact: true });
   expect(text('comments.kind.1')).toHaveTextContent('好评', { exact: true });
 
-  await act(async () => fireEvent.press(text('comments.retry')));
+  await act(async () => fireEvent.press(text('comments.failed.retry')));
   await searched(4);
   expect(entries()).toBe(25);
 });

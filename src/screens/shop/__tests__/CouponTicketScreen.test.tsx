@@ -157,7 +157,7 @@ it('a failed first page is not shown as "no coupons": it offers to load again', 
   await listed(1);
   expect(screen.queryByText('暂时还有没有优惠券哟～')).toBeNull();
 
-  await step(() => fireEvent.press(text('coupons.retry')));
+  await step(() => fireEvent.press(text('coupons.failed.retry')));
   await listed(2);
   expect(cards()).toHaveLength(own(1).length);
 });

@@ -151,7 +151,7 @@ describe('the page', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openProduct(1);
 
-    await press('detail.gallery.picture.1');
+    await press('detail.gallery.banner.1');
     expect(imageViewerStore.imageVisible).toBe(true);
     expect(imageViewerStore.currentIndex).toBe(1);
     expect(imageViewerStore.imageList.map((image) => image.uri.split('/').pop())).toEqual(['1-1.png', '1-2.png', '1-3.png']);
