@@ -150,6 +150,21 @@ const JOURNEYS: Journey[] = [
     ],
   },
   {
+    name: 'address book',
+    steps: [
+      mineTab,
+      { name: 'address book', go: ({ mine }) => mine.control('address').click(), shows: ({ page }) => orLogin(page, 'address.screen') },
+      {
+        name: 'address form',
+        go: async ({ page }) => {
+          const book = page.getByTestId('address.screen');
+          if (await book.isVisible()) await book.getByTestId('titlebar.action').click();
+        },
+        shows: ({ page }) => orLogin(page, 'addressEdition.screen'),
+      },
+    ],
+  },
+  {
     name: 'shop tab bar',
     steps: [
       { name: 'shop entry', go: ({ shell }) => shell.entry('shop').click(), shows: ({ shop }) => shop.screen },

@@ -58,6 +58,8 @@ export const COLOR = {
   CATEGORY_MARK_TOP: '#FC7F09',
   CATEGORY_MARK_BOTTOM: '#FFDBB4',
   BUY_GRADIENT_START: '#FFA200',
+  ORDER_SUBMIT_GRADIENT_START: '#FF8C1D',
+  ORDER_SUBMIT_GRADIENT_END: '#FF4A1C',
 } as const;
 
 export type ColorName = keyof typeof COLOR;

@@ -48,6 +48,7 @@ import { topPanelStore } from '../stores/TopPanelStore';
 import { userStore } from '../stores/UserStore';
 import { RouteJumpAssistant } from '../utils/RouteJumpAssistant';
 import { toastStore } from '../utils/toast';
+import { walletStandIn } from '../utils/walletStandIn';
 
 /** Every toast shown since the last render, oldest first. */
 export const toasts: string[] = [];
@@ -87,6 +88,7 @@ async function resetStores(): Promise<void> {
   resetSenderLocksForTests();
   await RouteJumpAssistant.clear();
   resetBackRouterForTests();
+  walletStandIn.reset();
 }
 
 beforeEach(resetStores);
