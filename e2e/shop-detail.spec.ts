@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
+import { BuyingPage } from './pages/BuyingPage';
 import { CouponsPage } from './pages/CouponsPage';
 import { DetailPage } from './pages/DetailPage';
 import { LoginJourney } from './pages/LoginJourney';
@@ -99,18 +100,16 @@ test('logged out, "立即购买" asks for the login, comes back to the product, 
   await detail.sheetControl('plus').click();
   await detail.sheetControl('buyNow').click();
 
-  await expect(shell.placeholder('OrderConfirmScreen')).toBeVisible();
-  const params = JSON.parse(await page.getByTestId('placeholder.params').innerText()) as {
-    targetList: Record<string, unknown>[];
-    couponList: { Status: number }[];
-    initialAddress: { IsDefault: boolean };
-  };
-  expect(params.targetList).toEqual([
-    expect.objectContaining({ Id: chosen.Id, ProductId: productId, ProductName: name, Name: chosen.Name, SalesPrice: chosen.SalesPrice, count: 2 }),
-  ]);
-  expect(params.couponList.length).toBeGreaterThan(0);
-  expect(params.couponList.every((coupon) => coupon.Status === 1)).toBe(true);
-  expect(params.initialAddress.IsDefault).toBe(true);
+  // Checkout opens with the one line, the default address and the member's coupons.
+  const buying = new BuyingPage(page);
+  await expect(buying.checkout).toBeVisible();
+  await expect(page.locator('[data-testid^="checkout.line."]')).toHaveCount(1);
+  const line = page.getByTestId(`checkout.line.${chosen.Id}`);
+  await expect(line).toContainText(name);
+  await expect(line).toContainText(`已选：${chosen.Name}`);
+  await expect(line).toContainText('× 2');
+  await expect(buying.address).toHaveText(/文三路478号华星时代广场A座1203室/);
+  await expect(buying.coupon).toHaveText(/^满\d+减\d+$/);
 });
 
 test('collect a coupon from the sheet; a visitor is asked to log in first', async ({ page, request }) => {
