@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { CouponsPage } from './pages/CouponsPage';
+import { DetailPage } from './pages/DetailPage';
 import { MinePage } from './pages/MinePage';
 import { SecurityPage } from './pages/SecurityPage';
 import { ResultsPage, SearchPage, ShopHomePage } from './pages/ShopPages';
@@ -20,6 +22,8 @@ interface Screens {
   shell: ShellPage;
   mine: MinePage;
   security: SecurityPage;
+  detail: DetailPage;
+  coupons: CouponsPage;
   shop: ShopHomePage;
   search: SearchPage;
   results: ResultsPage;
@@ -52,6 +56,12 @@ const inOrderCentre = (act: (page: Page) => Promise<void>) => async ({ page }: S
   if (await page.getByTestId('order.screen').filter({ visible: true }).isVisible()) await act(page);
 };
 
+// Whether this round's home list offered a product to open: a malformed list may hold none.
+let productOpened = false;
+let productsOpened = 0;
+const onProduct = (shows: (screens: Screens) => Locator) => (screens: Screens) =>
+  productOpened ? shows(screens) : screens.shell.home;
+
 // A screen joins the fuzz run with a step here, or a journey of its own; placeholders leave
 // when their screens land.
 const JOURNEYS: Journey[] = [
@@ -77,6 +87,40 @@ const JOURNEYS: Journey[] = [
     ],
   },
   {
+    name: 'product detail',
+    steps: [
+      {
+        name: 'Detail',
+        go: async ({ detail }) => {
+          const card = detail.homeGoods().first();
+          productOpened = (await card.count()) > 0;
+          if (!productOpened) return;
+          productsOpened += 1;
+          await card.click();
+        },
+        shows: onProduct(({ detail }) => detail.screen),
+      },
+      {
+        name: 'specification sheet',
+        go: async ({ detail }) => {
+          if (productOpened) await detail.bar('buyNow').click();
+        },
+        // Without usable stock items the page says so instead of opening the sheet.
+        shows: onProduct(({ page, detail }) => detail.sheet.or(page.getByText('当前商品暂无可售卖规格'))),
+      },
+      {
+        name: 'all comments',
+        go: async ({ page, detail }) => {
+          if (!productOpened) return;
+          const close = page.getByTestId('bottomPanel.close');
+          if (await close.isVisible()) await close.click();
+          await detail.allComments.click();
+        },
+        shows: onProduct(({ detail }) => detail.comments),
+      },
+    ],
+  },
+  {
     name: 'gift card',
     steps: [
       mineTab,
@@ -88,6 +132,20 @@ const JOURNEYS: Journey[] = [
           if (await topup.isVisible()) await topup.click();
         },
         shows: ({ page }) => orLogin(page, 'giftCardTopup.screen'),
+      },
+    ],
+  },
+  {
+    name: 'member coupons',
+    steps: [
+      mineTab,
+      { name: 'CouponTicket', go: ({ mine }) => mine.control('coupon').click(), shows: ({ page }) => orLogin(page, 'coupons.screen') },
+      {
+        name: '已失效',
+        go: async ({ coupons }) => {
+          if (await coupons.screen.isVisible()) await coupons.tab(2).click();
+        },
+        shows: ({ page }) => orLogin(page, 'coupons.screen'),
       },
     ],
   },
@@ -180,7 +238,8 @@ function appErrors(page: Page): string[] {
 }
 
 test('malformed answers never crash, blank or break a screen', async ({ page, request }) => {
-  test.setTimeout(170_000);
+  // Sixty rounds of journeys up to four steps long, with room for a busy machine.
+  test.setTimeout(240_000);
   await resetSandbox(request);
   await storeToken(page, await issueToken(request));
   const errors = appErrors(page);
@@ -190,6 +249,8 @@ test('malformed answers never crash, blank or break a screen', async ({ page, re
     shell: new ShellPage(page),
     mine: new MinePage(page),
     security: new SecurityPage(page),
+    detail: new DetailPage(page),
+    coupons: new CouponsPage(page),
     shop: new ShopHomePage(page),
     search: new SearchPage(page),
     results: new ResultsPage(page),
@@ -221,4 +282,5 @@ test('malformed answers never crash, blank or break a screen', async ({ page, re
     .join(', ');
   console.log(`fuzz: seed ${SEED}, ${ROUNDS} rounds over ${JOURNEYS.length} journeys, ${fuzzer.total()} malformed answers (${kinds})`);
   expect(fuzzer.total()).toBeGreaterThanOrEqual(MIN_MALFORMED);
+  expect(productsOpened, 'rounds that opened a product page').toBeGreaterThan(0);
 });

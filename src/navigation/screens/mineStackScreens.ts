@@ -12,7 +12,7 @@ export const mineStackScreens: ScreenTable<MineStackParamList> = {
   SetPayPassword: lazyScreen(() => import('../../screens/account/SetPayPasswordScreen'), 'SetPayPasswordScreen'),
   SecurityCheck: lazyScreen(() => import('../../screens/account/SecurityCheckScreen'), 'SecurityCheckScreen'),
   ChangeCellphone: lazyScreen(() => import('../../screens/account/ChangeCellphoneScreen'), 'ChangeCellphoneScreen'),
-  CouponTicket: placeholderScreen('CouponTicketScreen', pushed),
+  CouponTicket: lazyScreen(() => import('../../screens/shop/CouponTicketScreen'), 'CouponTicketScreen'),
   ResultPage: lazyScreen(() => import('../../screens/home/ResultPageScreen'), 'ResultPageScreen'),
   Order: lazyScreen(() => import('../../screens/orders/OrderScreen'), 'OrderScreen'),
   OrderSearch: lazyScreen(() => import('../../screens/orders/OrderSearchScreen'), 'OrderSearchScreen'),
