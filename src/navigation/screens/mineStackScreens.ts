@@ -18,7 +18,7 @@ export const mineStackScreens: ScreenTable<MineStackParamList> = {
   OrderSearch: placeholderScreen('OrderSearchScreen', pushed),
   OrderConfirm: placeholderScreen('OrderConfirmScreen', pushed),
   OrderPayment: placeholderScreen('OrderPaymentScreen', pushed),
-  OrderDetail: withRequiredParams(placeholderScreen('OrderDetailScreen', pushed), ['id']),
+  OrderDetail: withRequiredParams(lazyScreen(() => import('../../screens/orders/OrderDetailScreen'), 'OrderDetailScreen'), ['id']),
   PublishComment: withRequiredParams(placeholderScreen('PublishCommentScreen', pushed), ['id']),
   ExpressDetail: withRequiredParams(placeholderScreen('ExpressDetailScreen', pushed), ['no']),
   Address: placeholderScreen('AddressScreen', pushed),
