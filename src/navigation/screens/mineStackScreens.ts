@@ -20,7 +20,7 @@ export const mineStackScreens: ScreenTable<MineStackParamList> = {
   OrderPayment: placeholderScreen('OrderPaymentScreen', pushed),
   OrderDetail: withRequiredParams(lazyScreen(() => import('../../screens/orders/OrderDetailScreen'), 'OrderDetailScreen'), ['id']),
   PublishComment: withRequiredParams(placeholderScreen('PublishCommentScreen', pushed), ['id']),
-  ExpressDetail: withRequiredParams(placeholderScreen('ExpressDetailScreen', pushed), ['no']),
+  ExpressDetail: withRequiredParams(lazyScreen(() => import('../../screens/orders/ExpressDetailScreen'), 'ExpressDetailScreen'), ['no']),
   Address: placeholderScreen('AddressScreen', pushed),
   AddressEdition: placeholderScreen('AddressEditionScreen', pushed),
   AddressSelection: placeholderScreen('AddressSelectionScreen', pushed),
