@@ -19,7 +19,7 @@ export const mineStackScreens: ScreenTable<MineStackParamList> = {
   OrderConfirm: placeholderScreen('OrderConfirmScreen', pushed),
   OrderPayment: placeholderScreen('OrderPaymentScreen', pushed),
   OrderDetail: withRequiredParams(lazyScreen(() => import('../../screens/orders/OrderDetailScreen'), 'OrderDetailScreen'), ['id']),
-  PublishComment: withRequiredParams(placeholderScreen('PublishCommentScreen', pushed), ['id']),
+  PublishComment: withRequiredParams(lazyScreen(() => import('../../screens/orders/PublishCommentScreen'), 'PublishCommentScreen'), ['id']),
   ExpressDetail: withRequiredParams(lazyScreen(() => import('../../screens/orders/ExpressDetailScreen'), 'ExpressDetailScreen'), ['no']),
   Address: placeholderScreen('AddressScreen', pushed),
   AddressEdition: placeholderScreen('AddressEditionScreen', pushed),
