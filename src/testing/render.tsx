@@ -48,6 +48,7 @@ import { topPanelStore } from '../stores/TopPanelStore';
 import { userStore } from '../stores/UserStore';
 import { RouteJumpAssistant } from '../utils/RouteJumpAssistant';
 import { toastStore } from '../utils/toast';
+import { walletStandIn } from '../utils/walletStandIn';
 
 /** Every toast shown since the last render, oldest first. */
 export const toasts: string[] = [];
@@ -87,6 +88,7 @@ async function resetStores(): Promise<void> {
   resetSenderLocksForTests();
   await RouteJumpAssistant.clear();
   resetBackRouterForTests();
+  walletStandIn.reset();
 }
 
 beforeEach(resetStores);
@@ -414,6 +416,8 @@ export async function eventually(check: () => void, tries = 200): Promise<void> 
     });
   }
 }
+
+export { nextTurn, until } from './clock';
 
 export const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
