@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary } from './components/AppErrorBoundary';
 import { closeAllOverlays, OverlaysAboveNavigator, OverlaysBelowNavigator } from './components/overlays';
@@ -67,13 +68,15 @@ export default function App() {
     };
   }, []);
 
+  // The overlays sit beside the navigator, outside the safe-area context it brings along; the
+  // web build's safe-area views (the cancel-reason panel's) cannot draw without one.
   return (
-    <View style={styles.root}>
+    <SafeAreaProvider style={styles.root}>
       <GlobalContainer>
         <AppNavigator />
       </GlobalContainer>
       <ToastHost />
-    </View>
+    </SafeAreaProvider>
   );
 }
 
