@@ -128,8 +128,16 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
   const [order, setOrder] = useState<ShopOrderDetail>();
   const [groups, setGroups] = useState<LineGroups>(NO_LINES);
   const [failed, setFailed] = useState(false);
+  // Opened again for another order while on top: nothing of the previous one stays.
+  const [shownId, setShownId] = useState(orderId);
+  if (shownId !== orderId) {
+    setShownId(orderId);
+    setOrder(undefined);
+    setGroups(NO_LINES);
+    setFailed(false);
+  }
 
-  const { run: reload, loading } = useRequest(() => getOrder(orderId), {
+  const { run, loading } = useRequest(getOrder, {
     manual: true,
     onSuccess: (answer) => {
       if (!answer) {
@@ -142,6 +150,7 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
       if (answer.OrderItems?.length) setGroups(groupByParcel(answer.OrderItems));
     },
   });
+  const reload = useCallback(() => run(orderId), [run, orderId]);
 
   useFocusEffect(
     useCallback(() => {
