@@ -35,6 +35,22 @@ export class OrderDetailPage {
     return this.page.getByTestId(`orderDetail.parcel.${index}.no`);
   }
 
+  /**
+   * Opens order `id` through the web build's navigation hook (src/navigation/browserBackHook.web.ts),
+   * the way its card in the order list does.
+   */
+  async open(id: number): Promise<void> {
+    await this.page.evaluate(
+      (orderId) =>
+        (window as unknown as { __zerakoOpen?: (name: string, params?: object) => void }).__zerakoOpen?.('MineStack', {
+          screen: 'OrderDetail',
+          params: { id: orderId },
+        }),
+      id,
+    );
+    await this.expectOpen();
+  }
+
   async expectOpen(): Promise<void> {
     await expect(this.screen).toBeVisible();
     await expect(this.payment).toBeVisible();
