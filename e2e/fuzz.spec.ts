@@ -4,7 +4,7 @@ import { MinePage } from './pages/MinePage';
 import { SecurityPage } from './pages/SecurityPage';
 import { ResultsPage, SearchPage, ShopHomePage } from './pages/ShopPages';
 import { ShellPage } from './pages/ShellPage';
-import { storeToken } from './support/app';
+import { openScreen, storeToken } from './support/app';
 import { fuzzAnswers, XSS_FLAG } from './support/fuzz';
 import { issueToken, resetSandbox } from './support/sandbox';
 
@@ -103,6 +103,38 @@ const JOURNEYS: Journey[] = [
           if (await book.isVisible()) await book.getByTestId('titlebar.action').click();
         },
         shows: ({ page }) => orLogin(page, 'addressEdition.screen'),
+      },
+    ],
+  },
+  {
+    name: 'shop order detail',
+    steps: [
+      mineTab,
+      {
+        name: 'order detail',
+        go: ({ page }) => openScreen(page, 'MineStack', 'OrderDetail', { id: 22 }),
+        shows: ({ page }) => page.getByTestId('orderDetail.screen'),
+      },
+      {
+        name: 'parcel',
+        go: async ({ page }) => {
+          // A malformed order may have no parcel block to open it from.
+          const track = page.getByTestId('orderDetail.parcel.0.track');
+          if (await track.isVisible()) await track.click();
+          else await openScreen(page, 'MineStack', 'ExpressDetail', { no: 'JT5830194726' });
+        },
+        shows: ({ page }) => page.getByTestId('express.screen'),
+      },
+    ],
+  },
+  {
+    name: 'order review',
+    steps: [
+      mineTab,
+      {
+        name: 'review',
+        go: ({ page }) => openScreen(page, 'MineStack', 'PublishComment', { id: 5 }),
+        shows: ({ page }) => page.getByTestId('publish.screen'),
       },
     ],
   },

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { openScreen } from '../support/app';
+
 type Action = 'pay' | 'cancel' | 'refund' | 'withdrawRefund' | 'confirmReceipt' | 'comment' | 'delete';
 
 /** The shop order detail and its cancel-reason panel. */
@@ -40,14 +42,7 @@ export class OrderDetailPage {
    * the way its card in the order list does.
    */
   async open(id: number): Promise<void> {
-    await this.page.evaluate(
-      (orderId) =>
-        (window as unknown as { __zerakoOpen?: (name: string, params?: object) => void }).__zerakoOpen?.('MineStack', {
-          screen: 'OrderDetail',
-          params: { id: orderId },
-        }),
-      id,
-    );
+    await openScreen(this.page, 'MineStack', 'OrderDetail', { id });
     await this.expectOpen();
   }
 
