@@ -4,10 +4,10 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary } from './components/AppErrorBoundary';
 import { closeAllOverlays, OverlaysAboveNavigator, OverlaysBelowNavigator } from './components/overlays';
+import { SafeAreaRoot } from './components/SafeAreaRoot';
 import { ToastHost } from './components/ToastHost';
 import { AppConfig, BIZ_DOMAIN, FONT } from './config';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -68,15 +68,15 @@ export default function App() {
     };
   }, []);
 
-  // The overlays sit beside the navigator, outside the safe-area context it brings along; the
-  // web build's safe-area views (the cancel-reason panel's) cannot draw without one.
   return (
-    <SafeAreaProvider style={styles.root}>
-      <GlobalContainer>
-        <AppNavigator />
-      </GlobalContainer>
-      <ToastHost />
-    </SafeAreaProvider>
+    <SafeAreaRoot>
+      <View style={styles.root}>
+        <GlobalContainer>
+          <AppNavigator />
+        </GlobalContainer>
+        <ToastHost />
+      </View>
+    </SafeAreaRoot>
   );
 }
 
