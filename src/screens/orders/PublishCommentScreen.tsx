@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useRequest } from 'ahooks';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppText, AppTextInput } from '../../components/AppText';
@@ -10,13 +9,11 @@ import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { TitleBar } from '../../components/TitleBar';
 import { COLOR } from '../../config';
 import { ImageAssets } from '../../images';
-import { registerBackHandler } from '../../navigation/backRouter';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAskBeforeLeaving, type LeaveQuestion } from '../../navigation/useAskBeforeLeaving';
 import { toUpload } from '../../services/account';
 import { isSuccess, messageOf } from '../../services/request';
 import { getOrderComment, postOrderComment, type OrderCommentItem, type OrderCommentRequest } from '../../services/shop';
-import { messageModalStore } from '../../stores/MessageModalStore';
-import { statusBarStore } from '../../stores/StatusBarStore';
 import type { PickedImage } from '../../utils/ImageSupplier';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
@@ -27,6 +24,7 @@ import { StarRating } from './StarRating';
 export const ITEMS_FAILED_TIP = '待评价的商品加载失败，请重试';
 export const PHOTO_FAILED_TIP = '有照片上传失败，请重新发布或删除该照片';
 export const PUBLISHED_TIP = '评价发表成功';
+const LEAVE_REVIEW: LeaveQuestion = { title: '确认退出此次评价？', message: '退出后编辑过的信息将不保存', leaveText: '确认', stayText: '取消' };
 const PLACEHOLDER = '写满10字并为宝贝拍买家秀，有机会被选为优质评价被更多人看到哦～';
 const FULL_SCORE = 5;
 // Where a focused comment box sits above the keyboard, whichever item it belongs to.
@@ -79,27 +77,7 @@ export function PublishCommentScreen({ route }: PublishCommentScreenProps) {
     return draft;
   };
 
-  const askToLeave = useCallback(
-    () =>
-      messageModalStore.showMessageModal({
-        title: '确认退出此次评价？',
-        message: '退出后编辑过的信息将不保存',
-        textCancel: '确认',
-        textConfirm: '取消',
-        onCancel: () => navigation.goBack(),
-      }),
-    [navigation],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      statusBarStore.setBlackStatusBarFont();
-      return registerBackHandler('screen', () => {
-        askToLeave();
-        return true;
-      });
-    }, [askToLeave]),
-  );
+  const askToLeave = useAskBeforeLeaving(LEAVE_REVIEW);
 
   const markPhotos = (photos: readonly PickedImage[], state: PhotoUploadState | undefined) =>
     setUploadStates((current) => {
