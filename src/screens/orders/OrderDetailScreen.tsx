@@ -166,7 +166,7 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
     [navigation],
   );
 
-  const act = (action: OrderActionId) => {
+  const runAction = (action: OrderActionId) => {
     if (!order) return;
     runOrderAction(action, {
       kind: ORDER_KIND.SHOP,
@@ -268,7 +268,7 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
         </Touchable>
         <View style={styles.actions}>
           {buttons.map((button) => (
-            <ActionButton key={button.action} button={button} onPress={act} />
+            <ActionButton key={button.action} button={button} onPress={runAction} />
           ))}
         </View>
       </View>
