@@ -174,10 +174,20 @@ const JOURNEYS: Journey[] = [
   {
     name: 'shop order detail',
     steps: [
-      mineTab,
+      { name: 'Order', go: tab('TabBar', 'Order'), shows: orderCentre },
+      {
+        name: 'shipped tab',
+        go: inOrderCentre((page) => page.getByTestId('tabpanel.tab.ORDER_WAIT_TO_RECEIPT').filter({ visible: true }).click()),
+        shows: orderCentre,
+      },
       {
         name: 'order detail',
-        go: ({ page }) => openScreen(page, 'MineStack', 'OrderDetail', { id: 22 }),
+        go: async ({ page }) => {
+          // A malformed list may hold no card of the order, or the centre may ask for a login.
+          const card = page.getByTestId('order.card.22').filter({ visible: true });
+          if (await card.isVisible()) await card.click();
+          else await openScreen(page, 'MineStack', 'OrderDetail', { id: 22 });
+        },
         shows: ({ page }) => page.getByTestId('orderDetail.screen'),
       },
       {

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { ExpressDetailPage } from './pages/ExpressDetailPage';
 import { MinePage } from './pages/MinePage';
 import { OrderDetailPage } from './pages/OrderDetailPage';
+import { OrdersPage } from './pages/OrdersPage';
 import { PublishCommentPage } from './pages/PublishCommentPage';
 import { openApp, storeToken, watchConsoleErrors } from './support/app';
 import { issueToken, requestLog, resetSandbox, sandboxReviews, sandboxUploads } from './support/sandbox';
@@ -14,21 +15,30 @@ const photo = (name: string, base64: string) => ({ name, mimeType: 'image/png', 
 const RED = photo('red.png', 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==');
 const GREEN = photo('green.png', 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==');
 
-/** The seeded member logged in, on the Mine tab. */
+/** The seeded member logged in, on the main tab bar. */
 async function startAsMember(page: Page, request: Parameters<typeof issueToken>[0]): Promise<string[]> {
   await resetSandbox(request);
   await storeToken(page, await issueToken(request));
   const errors = watchConsoleErrors(page);
   await openApp(page);
-  await new MinePage(page).open();
   return errors;
+}
+
+/** The order centre's tab `tab`, then the card of order `id`, which opens its detail. */
+async function openFromOrderCentre(page: Page, tab: string, id: number): Promise<OrderDetailPage> {
+  const orders = new OrdersPage(page);
+  await orders.openFromTabBar();
+  await orders.tab(tab).click();
+  await orders.card(id).click();
+  const detail = new OrderDetailPage(page);
+  await detail.expectOpen();
+  return detail;
 }
 
 test.describe('the shop order detail', () => {
   test('a pending order counts its time to pay down and is cancelled with a reason', async ({ page, request }) => {
     const errors = await startAsMember(page, request);
-    const detail = new OrderDetailPage(page);
-    await detail.open(1);
+    const detail = await openFromOrderCentre(page, 'ORDER_WAIT_TO_PAY', 1);
     await expect(detail.status).toHaveText(' 等待买家支付');
     await expect(detail.payment).toHaveText('¥99.60');
     await expect(detail.tip).toHaveText(/^剩余可支付时间 2\d:\d{2}$/);
@@ -47,8 +57,7 @@ test.describe('the shop order detail', () => {
 
   test("a shipped order's parcel opens its tracking, and the order is not read again meanwhile", async ({ page, request }) => {
     const errors = await startAsMember(page, request);
-    const detail = new OrderDetailPage(page);
-    await detail.open(22);
+    const detail = await openFromOrderCentre(page, 'ORDER_WAIT_TO_RECEIPT', 22);
     await expect(detail.status).toHaveText(' 卖家已发货');
     await expect(detail.parcel(0)).toHaveText('物流单号：JT5830194726');
     await detail.trackParcel(0);
@@ -65,8 +74,7 @@ test.describe('the shop order detail', () => {
 
   test('a review with two photos from the picker uploads both and is published once', async ({ page, request }) => {
     const errors = await startAsMember(page, request);
-    const detail = new OrderDetailPage(page);
-    await detail.open(5);
+    const detail = await openFromOrderCentre(page, 'ORDER_WAIT_TO_EVALUATE', 5);
     await detail.action('comment').click();
 
     const review = new PublishCommentPage(page);
@@ -99,7 +107,9 @@ test.describe('the shop order detail', () => {
 test.describe('parcel tracking', () => {
   test("the Mine tab's latest parcel opens its tracking: state, courier, address and every event", async ({ page, request }) => {
     const errors = await startAsMember(page, request);
-    await new MinePage(page).parcel.click();
+    const mine = new MinePage(page);
+    await mine.open();
+    await mine.parcel.click();
 
     const parcel = new ExpressDetailPage(page);
     await expect(parcel.headline).toHaveText('快递小哥正在赶来～');

@@ -1,7 +1,5 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openScreen } from '../support/app';
-
 type Action = 'pay' | 'cancel' | 'refund' | 'withdrawRefund' | 'confirmReceipt' | 'comment' | 'delete';
 
 /** The shop order detail and its cancel-reason panel. */
@@ -35,15 +33,6 @@ export class OrderDetailPage {
   /** The header of parcel block `index`: "物流单号：" and the number. */
   parcel(index: number) {
     return this.page.getByTestId(`orderDetail.parcel.${index}.no`);
-  }
-
-  /**
-   * Opens order `id` through the web build's navigation hook (src/navigation/browserBackHook.web.ts),
-   * the way its card in the order list does.
-   */
-  async open(id: number): Promise<void> {
-    await openScreen(this.page, 'MineStack', 'OrderDetail', { id });
-    await this.expectOpen();
   }
 
   async expectOpen(): Promise<void> {
