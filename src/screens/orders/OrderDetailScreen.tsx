@@ -21,7 +21,7 @@ import { formatTime } from '../../utils/dates';
 import { callPlatformContact } from '../../utils/dial';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { ORDER_KIND, openParcel, runOrderAction, statusRow, type OrderActionId, type OrderButton } from './orderActions';
-import { amountText, groupByParcel, paymentTip, secondsToPay, unitPriceText, type LineGroups } from './orderDetailView';
+import { amountText, groupByParcel, paymentTip, quantityText, secondsToPay, unitPriceText, type LineGroups } from './orderDetailView';
 import { usePaymentCountdown } from './usePaymentCountdown';
 
 export const ORDER_LOAD_FAILED_TIP = '订单加载失败，请稍后重试';
@@ -70,7 +70,7 @@ const OrderLine = memo(function OrderLine({
         </AppText>
         <View style={styles.lineFoot}>
           <AppText testID={`${testID}.quantity`} style={styles.lineQuantity}>
-            {`× ${line.Quantity ?? 0}`}
+            {quantityText(line.Quantity)}
           </AppText>
           <AppText testID={`${testID}.price`} style={styles.linePrice}>
             {unitPriceText(line.Price)}

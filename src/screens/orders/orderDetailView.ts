@@ -34,11 +34,17 @@ export function groupByParcel(items: readonly OrderItem[]): LineGroups {
   return { shipped: [...byNumber].map(([no, lines]) => ({ no, lines })), unshipped };
 }
 
-/** "¥" and the amount with two decimals; a field the answer left out counts as 0. */
-export const amountText = (amount: number | undefined) => `¥${toFixed(amount ?? 0, 2)}`;
+// An amount the answer left out (or sent unreadable) shows as unknown, never as a made-up 0.
+const amountOrUnknown = (amount: number | undefined) => (amount === undefined ? '--' : toFixed(amount, 2));
+
+/** "¥" and the amount with two decimals. */
+export const amountText = (amount: number | undefined) => `¥${amountOrUnknown(amount)}`;
 
 /** A line's unit price: "¥", a no-break space and two decimals. */
-export const unitPriceText = (price: number | undefined) => `¥${NO_BREAK_SPACE}${toFixed(price ?? 0, 2)}`;
+export const unitPriceText = (price: number | undefined) => `¥${NO_BREAK_SPACE}${amountOrUnknown(price)}`;
+
+/** A line's count: "× " and the number, unknown when the answer left it out. */
+export const quantityText = (quantity: number | undefined) => `× ${quantity ?? '--'}`;
 
 /** The pending order's tip under the status line, from the countdown's text. */
 export function paymentTip(time: string): string {

@@ -135,7 +135,7 @@ it('groups the lines by parcel in the order the numbers first occur, then the un
   expect(screen.queryByTestId('orderDetail.parcel.2')).toBeNull();
 });
 
-it('shows a line without quantity or price as 0, and no payment or delivery time the answer leaves out', async () => {
+it('shows a quantity, a price or an amount the answer leaves out as unknown (never 0), and no payment or delivery time it leaves out', async () => {
   sandbox().state.fail({
     method: 'GET',
     path: orderPath(40),
@@ -156,13 +156,13 @@ it('shows a line without quantity or price as 0, and no payment or delivery time
     }),
   });
   await openDetail(40);
-  await shows('orderDetail.unshipped.line.0.quantity', '× 0');
-  expect(text('orderDetail.unshipped.line.0.price')).toBe('¥\u00A00.00');
+  await shows('orderDetail.unshipped.line.0.quantity', '× --');
+  expect(text('orderDetail.unshipped.line.0.price')).toBe('¥\u00A0--');
   expect(text('orderDetail.unshipped.line.0.stock')).toBe('已选：大号');
   expect(screen.queryByTestId('orderDetail.parcel.0')).toBeNull();
   expect(
     ['total', 'freight', 'insurance', 'coupon', 'payment'].map((row) => text(`orderDetail.amount.${row}`)),
-  ).toEqual(['¥35.50', '¥8.00', '¥0.00', '¥0.00', '¥43.50']);
+  ).toEqual(['¥35.50', '¥8.00', '¥--', '¥--', '¥43.50']);
   expect(text('orderDetail.createTime')).toBe('2024-05-01 09:08:07');
   expect(screen.queryByTestId('orderDetail.paymentTime')).toBeNull();
   expect(screen.queryByTestId('orderDetail.deliveryTime')).toBeNull();
