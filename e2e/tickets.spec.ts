@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { openApp, storeToken, watchConsoleErrors } from './support/app';
+import { openApp, openScreen, storeToken, watchConsoleErrors } from './support/app';
 import { clearLog, issueToken, requestLog, resetSandbox, SANDBOX_URL } from './support/sandbox';
-import { openRoute, scenicRow, TicketCategoryPage, TicketDescriptionPage, TicketHomePage, TicketOrderPage } from './pages/TicketPages';
+import { scenicRow, TicketCategoryPage, TicketDescriptionPage, TicketHomePage, TicketOrderPage } from './pages/TicketPages';
 
 const SEARCH = '/api/scenic/search';
 // The intro's outside link; the web build lets https://example.com show in the app.
@@ -59,7 +59,7 @@ test.describe('the ticket area', () => {
 
     // The spot's own page is not built yet; the description opens with the record it would hand over.
     const spot = await api<object>(request, '/api/scenic/13');
-    await openRoute(page, 'HomeStack', { screen: 'TicketDescription', params: { data: spot } });
+    await openScreen(page, 'HomeStack', 'TicketDescription', { data: spot });
     const description = new TicketDescriptionPage(page);
     await expect(description.screen).toBeVisible();
     await expect(description.openTime(2, 'hours')).toHaveText('周一、周三、周五的09:00-17:00');
@@ -99,12 +99,12 @@ test.describe('the ticket area', () => {
     ]);
   });
 
-  test('a ticket order waiting for payment counts down and can be cancelled', async ({ page, request }) => {
+  test('a ticket order waiting for payment, opened from the order centre, counts down and can be cancelled', async ({ page, request }) => {
     await resetSandbox(request);
     await storeToken(page, await issueToken(request));
     const order = new TicketOrderPage(page);
     await openApp(page);
-    await order.open(12);
+    await order.openFromOrderCentre('TICKET_ORDER_TO_BE_PAID', 12);
 
     await expect(order.header).toHaveText(' 待付款');
     await expect(order.statusLine).toHaveText(/^剩余可支付时间 1[12]:\d{2}$/);
@@ -129,7 +129,7 @@ test.describe('the ticket area', () => {
     const detail = await api<{ TicketCode: string }>(request, '/auth/api/ticketorder/13', token);
     const order = new TicketOrderPage(page);
     await openApp(page);
-    await order.open(13);
+    await order.openFromOrderCentre('TICKET_ORDER_TOBECONSUMED', 13);
 
     await expect(order.header).toHaveText(' 待消费');
     await expect(order.code).toHaveText(detail.TicketCode);

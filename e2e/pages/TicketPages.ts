@@ -1,12 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-type AppHooks = { __zerakoOpen?: (name: string, params?: object) => void };
-
-/** Opens a route through the app's own navigation, where no built screen leads there yet. */
-export async function openRoute(page: Page, name: string, params: object): Promise<void> {
-  await page.evaluate(([route, given]) => (window as unknown as AppHooks).__zerakoOpen?.(route as string, given as object), [name, params] as const);
-}
-
 /** A scenic row of one screen (a covered screen keeps its rows), drawn alike on every list of spots. */
 export function scenicRow(screen: Locator, id: number) {
   return {
@@ -129,8 +122,12 @@ export class TicketOrderPage {
     return this.page.getByTestId('ticketOrder.screen');
   }
 
-  async open(id: number): Promise<void> {
-    await openRoute(this.page, 'HomeStack', { screen: 'TicketOrder', params: { id } });
+  /** From the ticket tab bar's order centre: its tab `tab`, then the card of order `id`. */
+  async openFromOrderCentre(tab: string, id: number): Promise<void> {
+    await this.page.getByTestId('home.entry.ticket').click();
+    await this.page.getByTestId('tab.TicketTabBar.Order').click();
+    await this.page.getByTestId(`tabpanel.tab.${tab}`).filter({ visible: true }).click();
+    await this.page.getByTestId(`order.card.${id}`).filter({ visible: true }).click();
     await expect(this.screen).toBeVisible();
   }
 

@@ -12,7 +12,7 @@ import type { HomeStackParamList } from '../../navigation/types';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import type { ScenicDetail } from '../../services/ticket';
 import { statusBarStore } from '../../stores/StatusBarStore';
-import { dial } from '../../utils/dial';
+import { dialNumber } from '../../utils/dial';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 import { ScenicIntroductionTab } from './ScenicIntroductionTab';
@@ -32,7 +32,7 @@ export function TicketDescriptionScreen({ route }: { route: { params: Params & {
   useFocusEffect(statusBarStore.setBlackStatusBarFont);
 
   const call = () => {
-    if (!dial(data.ContactPhone)) showToast('暂无景区的联系方式');
+    if (!dialNumber(data.ContactPhone)) showToast('暂无景区的联系方式');
   };
 
   const renderTab = (_tab: PanelTab, index: number) =>
