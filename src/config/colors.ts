@@ -55,6 +55,7 @@ export const COLOR = {
   CANCEL_CONFIRM_GRADIENT_START: '#FF7437',
   CANCEL_CONFIRM_GRADIENT_END: '#FF3B1D',
   PHOTO_DELETE_BG: 'rgba(0,0,0,0.4)',
+  FLOATING_BUTTON_BG: 'rgba(0,0,0,0.35)',
 } as const;
 
 export type ColorName = keyof typeof COLOR;

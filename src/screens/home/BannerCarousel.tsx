@@ -1,19 +1,10 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Touchable } from '../../components/AppText';
+import { Carousel } from '../../components/Carousel';
 import { Loading } from '../../components/Loading';
 import type { Banner } from '../../services/shop';
-
-export const BANNER_INTERVAL_MS = 5000;
 
 export interface BannerCarouselProps {
   /** Already in display order. */
@@ -21,38 +12,11 @@ export interface BannerCarouselProps {
   onPressBanner: (banner: Banner) => void;
 }
 
+const bannerKey = (banner: Banner, at: number) => `${banner.Id}.${at}`;
+
 /** Window-wide pages turning on their own and wrapping from the last to the first. */
 export function BannerCarousel({ banners, onPressBanner }: BannerCarouselProps) {
-  const { width } = useWindowDimensions();
-  const scroller = useRef<ScrollView>(null);
-  const page = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const count = banners.length;
-
-  const stop = useCallback(() => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = undefined;
-  }, []);
-
-  const start = useCallback(() => {
-    stop();
-    if (count < 2) return;
-    timer.current = setInterval(() => {
-      page.current = (page.current + 1) % count;
-      scroller.current?.scrollTo({ x: page.current * width, y: 0, animated: true });
-    }, BANNER_INTERVAL_MS);
-  }, [count, width, stop]);
-
-  useEffect(() => {
-    start();
-    return stop;
-  }, [start, stop]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) page.current = Math.round(event.nativeEvent.contentOffset.x / width);
-  };
-
-  if (count === 0) {
+  if (banners.length === 0) {
     return (
       <View testID="home.banner.loading" style={styles.centre}>
         <Loading />
@@ -61,24 +25,12 @@ export function BannerCarousel({ banners, onPressBanner }: BannerCarouselProps) 
   }
 
   return (
-    <ScrollView
-      ref={scroller}
+    <Carousel
       testID="home.banners"
-      horizontal
-      pagingEnabled
-      bounces={false}
-      overScrollMode="never"
-      showsHorizontalScrollIndicator={false}
-      scrollEventThrottle={100}
-      onScroll={onScroll}
-      // A finger on the carousel holds it; the turning starts over when it lets go.
-      onScrollBeginDrag={stop}
-      onScrollEndDrag={start}
-      style={styles.fill}
-    >
-      {banners.map((banner, at) => (
+      items={banners}
+      keyOf={bannerKey}
+      renderPage={(banner, at, width) => (
         <Touchable
-          key={`${banner.Id}.${at}`}
           testID={`home.banner.${at}`}
           accessibilityRole="button"
           style={{ width, height: '100%' }}
@@ -86,8 +38,8 @@ export function BannerCarousel({ banners, onPressBanner }: BannerCarouselProps) 
         >
           <Image source={banner.Image ? { uri: banner.Image } : undefined} contentFit="cover" style={styles.fill} />
         </Touchable>
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 

@@ -97,7 +97,7 @@ export function touristCount(rule: TicketRule | undefined, quantity: number): nu
 }
 
 /** The day's price in fen; nothing when the day has none readable. */
-export function priceFen(option: ScheduleOption | undefined): number | undefined {
+export function priceFen(option: Pick<ScheduleOption, 'price'> | undefined): number | undefined {
   const price = option?.price;
   return typeof price === 'number' && Number.isFinite(price) ? toFen(price) : undefined;
 }
@@ -136,7 +136,7 @@ export interface OrderTotals {
   reductionFen?: number;
 }
 
-export function orderTotals(option: ScheduleOption | undefined, quantity: number, coupon: MemberCoupon | undefined): OrderTotals {
+export function orderTotals(option: Pick<ScheduleOption, 'price'> | undefined, quantity: number, coupon: MemberCoupon | undefined): OrderTotals {
   const unit = priceFen(option);
   if (unit === undefined) return {};
   const totalFen = unit * quantity;
