@@ -2,18 +2,11 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 
 import { ShellPage } from './pages/ShellPage';
 import { openApp, storeToken } from './support/app';
-import { clearLog, requestLog, resetSandbox, SANDBOX_URL, type LoggedRequest } from './support/sandbox';
+import { clearLog, issueToken, requestLog, resetSandbox, SANDBOX_URL, type LoggedRequest } from './support/sandbox';
 
 const VERSION = '/api/AppVersion/1';
 const MEMBER = '/auth/api/member';
 const BANNERS = '/api/IndexBanner';
-const SEEDED_PHONE = '13800138000';
-
-async function issueToken(api: APIRequestContext): Promise<string> {
-  const answer = await api.post(`${SANDBOX_URL}/__sandbox/token`, { data: { phone: SEEDED_PHONE } });
-  return ((await answer.json()) as { token: string }).token;
-}
-
 
 /**
  * Console errors with the address they came from. The browser reports two failed loads

@@ -38,3 +38,11 @@ export async function requestLog(api: APIRequestContext): Promise<LoggedRequest[
 export async function clearLog(api: APIRequestContext): Promise<void> {
   await api.delete(`${SANDBOX_URL}/__sandbox/log`);
 }
+
+export const SEEDED_PHONE = '13800138000';
+
+/** A bearer token for a seeded member, without the login screens. */
+export async function issueToken(api: APIRequestContext, phone = SEEDED_PHONE): Promise<string> {
+  const answer = await api.post(`${SANDBOX_URL}/__sandbox/token`, { data: { phone } });
+  return ((await answer.json()) as { token: string }).token;
+}
