@@ -1,6 +1,8 @@
 import { QRCodeScannerScreen } from '../../screens/home/QRCodeScannerScreen';
 import { WebViewScreen } from '../../screens/home/WebViewScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
+import { TicketConfirmScreen } from '../../screens/tickets/TicketConfirmScreen';
+import { NOT_FOUND, TicketDetailScreen } from '../../screens/tickets/TicketDetailScreen';
 import type { HomeStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
 import type { ScreenTable } from './ScreenTable';
@@ -15,9 +17,9 @@ export const homeStackScreens: ScreenTable<HomeStackParamList> = {
   SearchResult: placeholderScreen('SearchResultScreen', pushed),
   WebView: WebViewScreen,
   TicketCategory: placeholderScreen('TicketCategoryScreen', pushed),
-  TicketDetail: withRequiredParams(placeholderScreen('TicketDetailScreen', pushed), ['id']),
+  TicketDetail: withRequiredParams(TicketDetailScreen, ['id'], NOT_FOUND),
   TicketDescription: placeholderScreen('TicketDescriptionScreen', pushed),
-  TicketConfirm: placeholderScreen('TicketConfirmScreen', pushed),
+  TicketConfirm: TicketConfirmScreen,
   TicketIssue: placeholderScreen('TicketIssueScreen', pushed),
   TicketOrder: withRequiredParams(placeholderScreen('TicketOrderScreen', pushed), ['id']),
 };

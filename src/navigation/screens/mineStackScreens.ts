@@ -5,6 +5,7 @@ import { SecurityScreen } from '../../screens/account/SecurityScreen';
 import { SettingScreen } from '../../screens/account/SettingScreen';
 import { SetPayPasswordScreen } from '../../screens/account/SetPayPasswordScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
+import { ContactScreen } from '../../screens/tickets/ContactScreen';
 import type { MineStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
 import type { ScreenTable } from './ScreenTable';
@@ -29,7 +30,7 @@ export const mineStackScreens: ScreenTable<MineStackParamList> = {
   Address: placeholderScreen('AddressScreen', pushed),
   AddressEdition: placeholderScreen('AddressEditionScreen', pushed),
   AddressSelection: placeholderScreen('AddressSelectionScreen', pushed),
-  Contact: placeholderScreen('ContactScreen', pushed),
+  Contact: ContactScreen,
   EditProfile: placeholderScreen('EditProfileScreen', pushed),
   GiftCard: placeholderScreen('GiftCardScreen', pushed),
   GiftCardTopup: placeholderScreen('GiftCardTopupScreen', pushed),

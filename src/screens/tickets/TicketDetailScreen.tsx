@@ -12,7 +12,7 @@ import { Loading } from '../../components/Loading';
 import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { COLOR } from '../../config';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { isSuccess, listPayloadOf } from '../../services/request';
+import { dataOf, isSuccess } from '../../services/request';
 import { getCouponList } from '../../services/shop';
 import { toGetScenicInfo, toGetTicketListByScenicId, type ScenicDetail, type TicketOffer } from '../../services/ticket';
 import { bottomPanelStore } from '../../stores/BottomPanelStore';
@@ -75,7 +75,7 @@ export function TicketDetailScreen({ route }: TicketDetailProps) {
   }
 
   const pictures = (detail.Images ?? []).flatMap((image) => (image.FileUrl ? [image.FileUrl] : []));
-  const types = listPayloadOf(tickets.data) ?? [];
+  const types = dataOf(tickets.data) ?? [];
   const sortedCoupons = sortCouponsBestFirst(coupons.data ?? []);
   const best = sortedCoupons[0];
 

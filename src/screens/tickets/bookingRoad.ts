@@ -1,6 +1,6 @@
 import { navigate } from '../../navigation/navigationRef';
 import type { TicketConfirmParams } from '../../navigation/types';
-import { payloadOf, type ApiAnswer } from '../../services/request';
+import { dataOf, type ApiAnswer } from '../../services/request';
 import { getUserCouponList } from '../../services/shop';
 import {
   toFetchTicketSchedule,
@@ -24,7 +24,7 @@ export const SCHEDULE_DAYS = 365;
 /** The payload of an answer; a call without any answer stops the road. */
 export function answered<T>(answer: ApiAnswer<T>): T | undefined {
   if (answer === undefined) throw new Error(NO_ANSWER);
-  return payloadOf(answer);
+  return dataOf(answer);
 }
 
 export type TicketNotes = Pick<TicketConfirmParams, 'ticketDetail' | 'ticketRule' | 'ticketSchedule'>;

@@ -1,5 +1,7 @@
 import { SEX_MAP } from '../../config';
-import type { CrowdCondition, TicketRule, TicketSchedule } from '../../services/ticket';
+import { parseJsonText } from '../../services/schemas/lenient';
+import { AdmissionPlacesSchema } from '../../services/schemas/ticket';
+import type { AdmissionPlace, CrowdCondition, TicketRule, TicketSchedule } from '../../services/ticket';
 import { dayOf } from '../../utils/chinaTime';
 
 /** Present and neither 0 nor an empty text. */
@@ -108,14 +110,9 @@ export function validityText(schedule: TicketSchedule | undefined): string {
   return disabled.length > 0 ? `${start} 至 ${end}；\n其中${joined}不可使用；` : `${start} 至 ${end}`;
 }
 
-/** The entrances of a rule: its JSON text parsed afresh; none when it is absent or no JSON list. */
-export function entrancesOf(rule: TicketRule | undefined): { EntranceAddress?: string }[] | undefined {
-  try {
-    const parsed: unknown = JSON.parse(rule?.AdmissionPlace ?? '');
-    if (!Array.isArray(parsed)) throw new Error('入园地址不是列表');
-    return parsed.map((entry) => (entry && typeof entry === 'object' ? (entry as { EntranceAddress?: string }) : {}));
-  } catch (error) {
-    console.log('AdmissionPlace', error instanceof Error ? error.message : String(error));
-    return undefined;
-  }
+/** The entrances of a rule: its JSON text read afresh; none when it is absent or no list of places. */
+export function entrancesOf(rule: TicketRule | undefined): AdmissionPlace[] | undefined {
+  const entrances = parseJsonText(AdmissionPlacesSchema, rule?.AdmissionPlace);
+  if (entrances === undefined) console.log('AdmissionPlace', '入园地址无法读取');
+  return entrances;
 }
