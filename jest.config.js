@@ -22,7 +22,7 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/tools/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/tools/', '/bench/'],
   transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')}))`],
-  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/tools/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/tools/', '<rootDir>/bench/'],
 };

@@ -25,7 +25,7 @@ import { resetBackRouterForTests } from '../navigation/backRouter';
 import { createAppNavigator, type AppScreens } from '../navigation/createAppNavigator';
 import { goBack, navigationRef } from '../navigation/navigationRef';
 import { loginStackScreens } from '../navigation/screens/loginStackScreens';
-import type { ScreenTable } from '../navigation/screens/ScreenTable';
+import type { ScreenComponent, ScreenTable } from '../navigation/screens/ScreenTable';
 import type { TabScreenName } from '../navigation/screens/tabScreens';
 import type { CartStackParamList, HomeStackParamList, LoginStackParamList, MineStackParamList } from '../navigation/types';
 import { withRequiredParams } from '../navigation/withRequiredParams';
@@ -280,7 +280,7 @@ function stateOf(history: History): InitialState {
 /** A small root stack in place of the app's navigator: `TabBar`, `LoginStack`, `HomeStack` and `MineStack`. */
 export interface RootStackOptions {
   /** What the `TabBar` route draws; a stand-in by default. */
-  tab?: ComponentType;
+  tab?: ScreenComponent;
   /** The login stack with its screens and the member stack with the account screens; stand-ins by default. */
   accountScreens?: boolean;
   /** Where it opens; the `TabBar` alone by default. */

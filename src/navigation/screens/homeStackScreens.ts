@@ -1,8 +1,6 @@
-import { QRCodeScannerScreen } from '../../screens/home/QRCodeScannerScreen';
-import { WebViewScreen } from '../../screens/home/WebViewScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
-import { TicketConfirmScreen } from '../../screens/tickets/TicketConfirmScreen';
-import { NOT_FOUND, TicketDetailScreen } from '../../screens/tickets/TicketDetailScreen';
+import { NOT_FOUND } from '../../screens/tickets/spotParams';
+import { lazyScreen } from '../lazyScreen';
 import type { HomeStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
 import type { ScreenTable } from './ScreenTable';
@@ -11,15 +9,19 @@ const pushed = { titleBar: true };
 
 export const homeStackScreens: ScreenTable<HomeStackParamList> = {
   Classification: placeholderScreen('ClassificationScreen', pushed),
-  QRCodeScanner: QRCodeScannerScreen,
+  QRCodeScanner: lazyScreen(() => import('../../screens/home/QRCodeScannerScreen'), 'QRCodeScannerScreen'),
   Detail: withRequiredParams(placeholderScreen('DetailScreen', pushed), ['id']),
   Search: placeholderScreen('SearchScreen', pushed),
   SearchResult: placeholderScreen('SearchResultScreen', pushed),
-  WebView: WebViewScreen,
+  WebView: lazyScreen(() => import('../../screens/home/WebViewScreen'), 'WebViewScreen'),
   TicketCategory: placeholderScreen('TicketCategoryScreen', pushed),
-  TicketDetail: withRequiredParams(TicketDetailScreen, ['id'], NOT_FOUND),
+  TicketDetail: withRequiredParams(
+    lazyScreen(() => import('../../screens/tickets/TicketDetailScreen'), 'TicketDetailScreen'),
+    ['id'],
+    NOT_FOUND,
+  ),
   TicketDescription: placeholderScreen('TicketDescriptionScreen', pushed),
-  TicketConfirm: TicketConfirmScreen,
+  TicketConfirm: lazyScreen(() => import('../../screens/tickets/TicketConfirmScreen'), 'TicketConfirmScreen'),
   TicketIssue: placeholderScreen('TicketIssueScreen', pushed),
   TicketOrder: withRequiredParams(placeholderScreen('TicketOrderScreen', pushed), ['id']),
 };

@@ -1,11 +1,5 @@
-import { ResultPageScreen } from '../../screens/home/ResultPageScreen';
-import { ChangeCellphoneScreen } from '../../screens/account/ChangeCellphoneScreen';
-import { SecurityCheckScreen } from '../../screens/account/SecurityCheckScreen';
-import { SecurityScreen } from '../../screens/account/SecurityScreen';
-import { SettingScreen } from '../../screens/account/SettingScreen';
-import { SetPayPasswordScreen } from '../../screens/account/SetPayPasswordScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
-import { ContactScreen } from '../../screens/tickets/ContactScreen';
+import { lazyScreen } from '../lazyScreen';
 import type { MineStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
 import type { ScreenTable } from './ScreenTable';
@@ -13,13 +7,13 @@ import type { ScreenTable } from './ScreenTable';
 const pushed = { titleBar: true };
 
 export const mineStackScreens: ScreenTable<MineStackParamList> = {
-  Setting: SettingScreen,
-  Security: SecurityScreen,
-  SetPayPassword: SetPayPasswordScreen,
-  SecurityCheck: SecurityCheckScreen,
-  ChangeCellphone: ChangeCellphoneScreen,
+  Setting: lazyScreen(() => import('../../screens/account/SettingScreen'), 'SettingScreen'),
+  Security: lazyScreen(() => import('../../screens/account/SecurityScreen'), 'SecurityScreen'),
+  SetPayPassword: lazyScreen(() => import('../../screens/account/SetPayPasswordScreen'), 'SetPayPasswordScreen'),
+  SecurityCheck: lazyScreen(() => import('../../screens/account/SecurityCheckScreen'), 'SecurityCheckScreen'),
+  ChangeCellphone: lazyScreen(() => import('../../screens/account/ChangeCellphoneScreen'), 'ChangeCellphoneScreen'),
   CouponTicket: placeholderScreen('CouponTicketScreen', pushed),
-  ResultPage: ResultPageScreen,
+  ResultPage: lazyScreen(() => import('../../screens/home/ResultPageScreen'), 'ResultPageScreen'),
   Order: placeholderScreen('OrderScreen', pushed),
   OrderSearch: placeholderScreen('OrderSearchScreen', pushed),
   OrderConfirm: placeholderScreen('OrderConfirmScreen', pushed),
@@ -30,7 +24,7 @@ export const mineStackScreens: ScreenTable<MineStackParamList> = {
   Address: placeholderScreen('AddressScreen', pushed),
   AddressEdition: placeholderScreen('AddressEditionScreen', pushed),
   AddressSelection: placeholderScreen('AddressSelectionScreen', pushed),
-  Contact: ContactScreen,
+  Contact: lazyScreen(() => import('../../screens/tickets/ContactScreen'), 'ContactScreen'),
   EditProfile: placeholderScreen('EditProfileScreen', pushed),
   GiftCard: placeholderScreen('GiftCardScreen', pushed),
   GiftCardTopup: placeholderScreen('GiftCardTopupScreen', pushed),

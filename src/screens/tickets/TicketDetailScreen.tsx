@@ -24,13 +24,13 @@ import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 import { loadContacts, loadCoupons, loadTicketNotes, openOrderForm, passLoginGate } from './bookingRoad';
 import { PurchaseNotes } from './PurchaseNotes';
+import { NOT_FOUND } from './spotParams';
 import { TicketTypeBlock } from './TicketTypeBlock';
 
 interface TicketDetailProps {
   route: { params?: { id?: number | string } };
 }
 
-export const NOT_FOUND = '未找到相应的商品信息';
 const NO_TICKET = -1;
 
 function spotIdOf(id: unknown): number | undefined {
