@@ -67,7 +67,7 @@ export function PriceCalendarList({ schedule = NONE, selected = '', onSelect = n
             <Touchable
               key={option.date}
               testID={`calendar.cell.${option.date}`}
-              accessibilityState={{ selected: isChosen }}
+              aria-selected={isChosen}
               style={[styles.cell, isChosen && styles.cellChosen]}
               onPress={() => tap(option)}
             >

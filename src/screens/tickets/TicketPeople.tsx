@@ -30,7 +30,7 @@ function Chips({ part, list, chosen, onTap, onMore, onAdd }: ChipsProps) {
           <Touchable
             key={person.Id}
             testID={`people.${part}.chip.${person.Id}`}
-            accessibilityState={{ selected: isChosen }}
+            aria-selected={isChosen}
             style={[styles.chip, isChosen && styles.chipChosen]}
             onPress={() => onTap(person)}
           >
