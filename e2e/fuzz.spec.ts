@@ -34,6 +34,12 @@ interface Journey {
   steps: Step[];
 }
 
+/** Presses a control when the screen drew it (a malformed answer may leave it out). */
+const pressIfShown = (testID: string) => async ({ page }: Screens) => {
+  const control = page.getByTestId(testID);
+  if ((await control.count()) > 0) await control.first().click();
+};
+
 const tab = (bar: 'TabBar' | 'ShopTabBar' | 'TicketTabBar', name: string) => (screens: Screens) =>
   screens.shell.tab(bar, name).click();
 const messages = ({ page }: Screens) => page.getByTestId('message.screen');
@@ -69,6 +75,50 @@ const JOURNEYS: Journey[] = [
       { name: 'Message', go: tab('ShopTabBar', 'Message'), shows: messages },
       { name: 'Cart', go: tab('ShopTabBar', 'Cart'), shows: ({ shell }) => shell.placeholder('SubTabCartScreen') },
       { name: 'Order', go: tab('ShopTabBar', 'Order'), shows: ({ shell }) => shell.placeholder('SubTabOrderScreen') },
+    ],
+  },
+  {
+    name: 'booking a ticket',
+    steps: [
+      {
+        name: 'scenic spot',
+        go: pressIfShown('home.item.2.1'),
+        // A spot that cannot be read sends the user back home; the screen on top is the last drawn.
+        shows: ({ page, shell }) => page.getByTestId('ticketDetail.screen').or(shell.home).last(),
+      },
+      {
+        name: 'purchase notes',
+        go: pressIfShown('ticketDetail.ticket.11.notes'),
+        shows: ({ page, shell }) => page.getByTestId('notes.sheet').or(page.getByTestId('ticketDetail.screen')).or(shell.home).last(),
+      },
+      {
+        name: 'order form',
+        go: pressIfShown('notes.book'),
+        shows: ({ page, shell }) => page.getByTestId('confirm.screen').or(page.getByTestId('ticketDetail.screen')).or(shell.home).last(),
+      },
+      {
+        name: 'contact page',
+        go: pressIfShown('people.tourist.more'),
+        shows: ({ page, shell }) =>
+          page.getByTestId('contact.screen').or(page.getByTestId('confirm.screen')).or(page.getByTestId('ticketDetail.screen')).or(shell.home).last(),
+      },
+    ],
+  },
+  {
+    name: 'frequent contacts',
+    steps: [
+      { name: 'Mine', go: tab('TabBar', 'Mine'), shows: ({ page }) => page.getByTestId('mine.screen') },
+      {
+        name: 'contacts',
+        go: ({ mine }) => mine.control('contact').click(),
+        // Without a usable member answer the entry leads to the login instead.
+        shows: ({ page }) => page.getByTestId('contact.screen').or(page.getByTestId('login.phone')).last(),
+      },
+      {
+        name: 'contact form',
+        go: pressIfShown('contact.item.1.edit'),
+        shows: ({ page }) => page.getByTestId('contactEdition').or(page.getByTestId('contact.screen')).or(page.getByTestId('login.phone')).last(),
+      },
     ],
   },
   {
