@@ -1,4 +1,5 @@
-import { Fragment, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -9,24 +10,28 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Touchable } from './AppText';
+
 export const CAROUSEL_INTERVAL_MS = 5000;
 
-export interface CarouselProps<T> {
-  items: readonly T[];
-  keyOf: (item: T, at: number) => string;
-  /** One window-wide page. */
-  renderPage: (item: T, at: number, width: number) => ReactNode;
+export interface CarouselProps {
+  /** One window-wide page per picture address (nothing: an empty page). */
+  pictures: readonly (string | undefined)[];
+  /** A tap on the page at `at`. */
+  onPress: (at: number) => void;
+  /** The test id of the page at `at`. */
+  pageTestID: (at: number) => string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-/** Window-wide pages turning on their own every 5 s and wrapping from the last to the first. */
-export function Carousel<T>({ items, keyOf, renderPage, testID, style }: CarouselProps<T>) {
+/** Window-wide pictures turning on their own every 5 s and wrapping from the last to the first. */
+export function Carousel({ pictures, onPress, pageTestID, testID, style }: CarouselProps) {
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const page = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const count = items.length;
+  const count = pictures.length;
 
   const stop = useCallback(() => {
     if (timer.current !== undefined) clearInterval(timer.current);
@@ -67,8 +72,16 @@ export function Carousel<T>({ items, keyOf, renderPage, testID, style }: Carouse
       onScrollEndDrag={start}
       style={[styles.fill, style]}
     >
-      {items.map((item, at) => (
-        <Fragment key={keyOf(item, at)}>{renderPage(item, at, width)}</Fragment>
+      {pictures.map((uri, at) => (
+        <Touchable
+          key={`${at}.${uri ?? ''}`}
+          testID={pageTestID(at)}
+          accessibilityRole="button"
+          style={{ width, height: '100%' }}
+          onPress={() => onPress(at)}
+        >
+          <Image source={uri ? { uri } : undefined} contentFit="cover" style={styles.fill} />
+        </Touchable>
       ))}
     </ScrollView>
   );

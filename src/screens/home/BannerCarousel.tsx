@@ -1,7 +1,5 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { Touchable } from '../../components/AppText';
 import { Carousel } from '../../components/Carousel';
 import { Loading } from '../../components/Loading';
 import type { Banner } from '../../services/shop';
@@ -12,7 +10,7 @@ export interface BannerCarouselProps {
   onPressBanner: (banner: Banner) => void;
 }
 
-const bannerKey = (banner: Banner, at: number) => `${banner.Id}.${at}`;
+const bannerTestID = (at: number) => `home.banner.${at}`;
 
 /** Window-wide pages turning on their own and wrapping from the last to the first. */
 export function BannerCarousel({ banners, onPressBanner }: BannerCarouselProps) {
@@ -27,23 +25,13 @@ export function BannerCarousel({ banners, onPressBanner }: BannerCarouselProps) 
   return (
     <Carousel
       testID="home.banners"
-      items={banners}
-      keyOf={bannerKey}
-      renderPage={(banner, at, width) => (
-        <Touchable
-          testID={`home.banner.${at}`}
-          accessibilityRole="button"
-          style={{ width, height: '100%' }}
-          onPress={() => onPressBanner(banner)}
-        >
-          <Image source={banner.Image ? { uri: banner.Image } : undefined} contentFit="cover" style={styles.fill} />
-        </Touchable>
-      )}
+      pictures={banners.map((banner) => banner.Image)}
+      pageTestID={bannerTestID}
+      onPress={(at) => onPressBanner(banners[at])}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,6 +12,7 @@ import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 import { loadContacts, loadCoupons, loadTicketNotes, openOrderForm, passLoginGate, SOLD_OUT, type TicketNotes } from './bookingRoad';
 import { GradientButton } from './GradientButton';
+import { asSent, PriceFrom } from './TicketTexts';
 import { audienceText, entrancesOf, given, hasLimits, limitText, validityText } from './notesText';
 
 export interface PurchaseNotesProps {
@@ -67,7 +68,6 @@ function LabelRow({ label, children, testID }: { label: string; children: ReactN
   );
 }
 
-const plain = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The notes of one ticket in the bottom panel, with its own book button in purchase mode. */
 export function PurchaseNotes({ scenic = {}, ticket = {}, onClose = nothing, purchaseMode = true }: PurchaseNotesProps) {
@@ -153,8 +153,8 @@ export function PurchaseNotes({ scenic = {}, ticket = {}, onClose = nothing, pur
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {(given(rule?.AdmissionMethodTypeName) || given(detail?.RefundTypeName) || given(rule?.AdvanceBuyTypeName)) && (
           <Section title="游玩提示">
-            {given(rule?.AdmissionMethodTypeName) && <ChipRow chip={plain(rule?.AdmissionMethodTypeName)} text={rule?.AdmissionMethodTypeReplenishName} />}
-            {given(detail?.RefundTypeName) && <ChipRow chip={plain(detail?.RefundTypeName)} text={detail?.RefundTypeName} />}
+            {given(rule?.AdmissionMethodTypeName) && <ChipRow chip={asSent(rule?.AdmissionMethodTypeName)} text={rule?.AdmissionMethodTypeReplenishName} />}
+            {given(detail?.RefundTypeName) && <ChipRow chip={asSent(detail?.RefundTypeName)} text={detail?.RefundTypeName} />}
             {given(rule?.AdvanceBuyTypeName) && <ChipRow chip={rule?.AdvanceBuyType === 1 ? '随时可订' : '需提前订'} text={rule?.AdvanceTimeDesc} />}
           </Section>
         )}
@@ -164,15 +164,15 @@ export function PurchaseNotes({ scenic = {}, ticket = {}, onClose = nothing, pur
               <LabelRow label="入园时间">
                 <View style={styles.times}>
                   {rule?.AdmissionTimes?.map((time, at) => (
-                    <AppText key={at} style={[styles.boldText, styles.time]}>{`${plain(time.OpenHoursStart)} - ${plain(time.OpenHoursEnd)}`}</AppText>
+                    <AppText key={at} style={[styles.boldText, styles.time]}>{`${asSent(time.OpenHoursStart)} - ${asSent(time.OpenHoursEnd)}`}</AppText>
                   ))}
                 </View>
               </LabelRow>
             )}
-            {given(rule?.AdmissionTimeReplenish) && <LabelRow label="">{plain(rule?.AdmissionTimeReplenish)}</LabelRow>}
-            {entrances !== undefined && <LabelRow label="入园地址">{plain(entrances[0]?.EntranceAddress)}</LabelRow>}
-            {given(rule?.AdmissionChangeTicketAddress) && <LabelRow label="换票地址">{plain(rule?.AdmissionChangeTicketAddress)}</LabelRow>}
-            {fixedWindow && given(first?.Weeks) && <LabelRow label="可用日期">{plain(first?.Weeks)}</LabelRow>}
+            {given(rule?.AdmissionTimeReplenish) && <LabelRow label="">{asSent(rule?.AdmissionTimeReplenish)}</LabelRow>}
+            {entrances !== undefined && <LabelRow label="入园地址">{asSent(entrances[0]?.EntranceAddress)}</LabelRow>}
+            {given(rule?.AdmissionChangeTicketAddress) && <LabelRow label="换票地址">{asSent(rule?.AdmissionChangeTicketAddress)}</LabelRow>}
+            {fixedWindow && given(first?.Weeks) && <LabelRow label="可用日期">{asSent(first?.Weeks)}</LabelRow>}
             {fixedWindow && validity !== '' && (
               <LabelRow label="有效期" testID="notes.validity">
                 {validity}
@@ -182,8 +182,8 @@ export function PurchaseNotes({ scenic = {}, ticket = {}, onClose = nothing, pur
         )}
         {(given(detail?.ExpensesInclude) || given(detail?.ExpensesIncludeReplenish)) && (
           <Section title="费用说明">
-            {given(detail?.ExpensesInclude) && <LabelRow label="费用包含">{plain(detail?.ExpensesInclude)}</LabelRow>}
-            {given(detail?.ExpensesIncludeReplenish) && <LabelRow label="补充说明">{plain(detail?.ExpensesIncludeReplenish)}</LabelRow>}
+            {given(detail?.ExpensesInclude) && <LabelRow label="费用包含">{asSent(detail?.ExpensesInclude)}</LabelRow>}
+            {given(detail?.ExpensesIncludeReplenish) && <LabelRow label="补充说明">{asSent(detail?.ExpensesIncludeReplenish)}</LabelRow>}
           </Section>
         )}
         {(given(rule?.OtherDescription) || crowds.length > 0 || hasLimits(rule)) && (
@@ -198,19 +198,14 @@ export function PurchaseNotes({ scenic = {}, ticket = {}, onClose = nothing, pur
                 {audienceText(crowds)}
               </LabelRow>
             )}
-            {given(rule?.OtherDescription) && <LabelRow label="其他">{plain(rule?.OtherDescription)}</LabelRow>}
+            {given(rule?.OtherDescription) && <LabelRow label="其他">{asSent(rule?.OtherDescription)}</LabelRow>}
           </Section>
         )}
       </ScrollView>
       {purchaseMode ? (
         <View style={styles.footer}>
           <View style={styles.prices}>
-            <AppText style={styles.price}>
-              <AppText style={styles.priceMark}>¥</AppText>
-              {plain(ticket.MinPrice)}
-              <AppText style={styles.priceFrom}>起</AppText>
-            </AppText>
-            <AppText style={styles.marketPrice}>{`¥${plain(ticket.MinMarketPrice)}`}</AppText>
+            <PriceFrom price={ticket.MinPrice} marketPrice={ticket.MinMarketPrice} size={40} />
           </View>
           <GradientButton testID="notes.book" title="立即预定" loading={submitLoading} onPress={() => void book()} style={styles.bookButton} />
         </View>
@@ -263,11 +258,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLOR.GRAY_EEE,
   },
-  prices: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
-  price: { fontSize: setSpText(40), fontWeight: 'bold', color: COLOR.BUTTON_ACTIVE_BG_COLOR },
-  priceMark: { fontSize: setSpText(24), color: COLOR.BUTTON_ACTIVE_BG_COLOR },
-  priceFrom: { fontSize: setSpText(22), color: COLOR.GRAY_999 },
-  marketPrice: { marginLeft: scaleSizeW(14), fontSize: setSpText(24), color: COLOR.GRAY_999, textDecorationLine: 'line-through' },
+  prices: { flex: 1 },
   bookButton: { width: scaleSizeW(240), height: scaleSizeW(80), borderRadius: scaleSizeW(40) },
   closeButton: { width: scaleSizeW(690), height: scaleSizeW(84), borderRadius: scaleSizeW(42) },
 });

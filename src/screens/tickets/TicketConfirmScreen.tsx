@@ -41,6 +41,7 @@ import {
 import { PriceCalendarList } from './PriceCalendarList';
 import { PurchaseNotes } from './PurchaseNotes';
 import { ContactPart, TouristPart } from './TicketPeople';
+import { ArrowText } from './TicketTexts';
 import { useClock } from './useClock';
 import { usePeople } from './usePeople';
 
@@ -219,10 +220,7 @@ export function TicketConfirmScreen({ route }: TicketConfirmProps) {
                   {rule?.AdvanceTimeDesc ?? ''}
                 </AppText>
                 <Touchable testID="confirm.notes" accessibilityRole="link" onPress={openNotes}>
-                  <AppText style={styles.notesLink}>
-                    {'购买须知'}
-                    <Icon code={GLYPH.ARROW} size={setSpText(20)} color={COLOR.BUTTON_ACTIVE_BG_COLOR} />
-                  </AppText>
+                  <ArrowText text="购买须知" />
                 </Touchable>
               </View>
               <View style={styles.row}>
@@ -326,7 +324,6 @@ const styles = StyleSheet.create({
   heading: { marginTop: scaleSizeW(24), marginBottom: scaleSizeW(16), fontSize: setSpText(28), fontWeight: 'bold', color: COLOR.GRAY_333 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSizeW(30) },
   advance: { flex: 1, fontSize: setSpText(24), color: COLOR.TICKET_CONFIRM_TIP_COLOR },
-  notesLink: { fontSize: setSpText(24), color: COLOR.BUTTON_ACTIVE_BG_COLOR },
   label: { fontSize: setSpText(28), color: COLOR.GRAY_333 },
   maxHint: { marginLeft: scaleSizeW(16), fontSize: setSpText(22), color: COLOR.GRAY_999 },
   stepper: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,5 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useRequest } from 'ahooks';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -25,6 +24,7 @@ import { showToast } from '../../utils/toast';
 import { loadContacts, loadCoupons, loadTicketNotes, openOrderForm, passLoginGate } from './bookingRoad';
 import { PurchaseNotes } from './PurchaseNotes';
 import { NOT_FOUND } from './spotParams';
+import { ArrowText } from './TicketTexts';
 import { TicketTypeBlock } from './TicketTypeBlock';
 
 interface TicketDetailProps {
@@ -38,7 +38,7 @@ function spotIdOf(id: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
 }
 
-const pictureKey = (uri: string, at: number) => `${at}.${uri}`;
+const pictureTestID = (at: number) => `ticketDetail.picture.${at}`;
 
 /** One scenic spot: its gallery, facts and best coupon, and its tickets to read about and book. */
 export function TicketDetailScreen({ route }: TicketDetailProps) {
@@ -116,17 +116,9 @@ export function TicketDetailScreen({ route }: TicketDetailProps) {
           <View style={styles.gallery}>
             <Carousel
               testID="ticketDetail.gallery"
-              items={pictures}
-              keyOf={pictureKey}
-              renderPage={(uri, at, width) => (
-                <Touchable
-                  testID={`ticketDetail.picture.${at}`}
-                  style={{ width, height: '100%' }}
-                  onPress={() => imageViewerStore.showImageView({ imageList: pictures.map((picture) => ({ uri: picture })), currentIndex: at })}
-                >
-                  <Image source={{ uri }} contentFit="cover" style={styles.fill} />
-                </Touchable>
-              )}
+              pictures={pictures}
+              pageTestID={pictureTestID}
+              onPress={(at) => imageViewerStore.showImageView({ imageList: pictures.map((uri) => ({ uri })), currentIndex: at })}
             />
           </View>
         )}
@@ -143,10 +135,7 @@ export function TicketDetailScreen({ route }: TicketDetailProps) {
               accessibilityRole="link"
               onPress={() => navigation.navigate('HomeStack', { screen: 'TicketDescription', params: { data: detail } })}
             >
-              <AppText style={styles.link}>
-                {'简介攻略\u00a0'}
-                <Icon code={GLYPH.ARROW} size={setSpText(20)} color={COLOR.BUTTON_ACTIVE_BG_COLOR} />
-              </AppText>
+              <ArrowText text="简介攻略" />
             </Touchable>
           </View>
           <AppText style={styles.address}>{`景点地址：${detail.Address ?? ''}`}</AppText>
@@ -156,10 +145,7 @@ export function TicketDetailScreen({ route }: TicketDetailProps) {
               <AppText numberOfLines={1} style={[styles.couponText, styles.couponAmounts]}>
                 {`满${String(best.ConsumptionAmount ?? '')}减${String(best.Denomination ?? '')}`}
               </AppText>
-              <AppText style={styles.couponText}>
-                {'领券\u00a0'}
-                <Icon code={GLYPH.ARROW} size={setSpText(20)} color={COLOR.BUTTON_ACTIVE_BG_COLOR} />
-              </AppText>
+              <ArrowText text="领券" />
             </Touchable>
           )}
         </View>
@@ -196,7 +182,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.GRAY_F5 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR.WHITE },
   content: { paddingBottom: scaleSizeW(60) },
-  fill: { width: '100%', height: '100%' },
   gallery: { height: scaleSizeW(640) },
   card: {
     marginHorizontal: scaleSizeW(30),
@@ -210,7 +195,6 @@ const styles = StyleSheet.create({
   grade: { fontSize: setSpText(24), fontWeight: 'normal', color: COLOR.BUTTON_ACTIVE_BG_COLOR },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: scaleSizeW(20) },
   fact: { flex: 1, fontSize: setSpText(24), color: COLOR.GRAY_666 },
-  link: { fontSize: setSpText(24), color: COLOR.BUTTON_ACTIVE_BG_COLOR },
   address: { marginTop: scaleSizeW(16), fontSize: setSpText(24), color: COLOR.GRAY_666 },
   coupon: {
     flexDirection: 'row',

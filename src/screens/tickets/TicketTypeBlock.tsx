@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppText, Touchable } from '../../components/AppText';
-import { GLYPH, Icon } from '../../components/Icon';
 import { COLOR } from '../../config';
 import type { TicketOffer, TicketType } from '../../services/ticket';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { GradientButton } from './GradientButton';
+import { ArrowText, asSent, PriceFrom } from './TicketTexts';
 
 const ROW = scaleSizeW(300);
 const TITLE = scaleSizeW(56);
@@ -22,7 +22,6 @@ export function ticketsOf(type: TicketType): { group?: string; offer: TicketOffe
 /** The height a type of `count` tickets takes folded or unfolded. */
 export const blockHeight = (count: number, unfolded: boolean) => (unfolded ? count : FOLDED_ROWS) * ROW + TITLE;
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export interface TicketTypeBlockProps {
   type: TicketType;
@@ -63,27 +62,17 @@ export function TicketTypeBlock({ type, busyTicketId, onNotes, onBook }: TicketT
                 {group ?? ''}
               </AppText>
               <AppText numberOfLines={1} style={styles.grey}>
-                {`${shown(offer.Seller)}${BAR}${shown(offer.RefundTypeName)}`}
+                {`${asSent(offer.Seller)}${BAR}${asSent(offer.RefundTypeName)}`}
               </AppText>
               <View style={styles.salesLine}>
-                <AppText style={styles.grey}>{`已售${shown(offer.SaleCount)}${BAR}`}</AppText>
+                <AppText style={styles.grey}>{`已售${asSent(offer.SaleCount)}${BAR}`}</AppText>
                 <Touchable testID={`ticketDetail.ticket.${offer.Id}.notes`} accessibilityRole="link" onPress={() => onNotes(offer)}>
-                  <AppText style={styles.link}>
-                    {'购买须知\u00a0'}
-                    <Icon code={GLYPH.ARROW} size={setSpText(20)} color={COLOR.BUTTON_ACTIVE_BG_COLOR} />
-                  </AppText>
+                  <ArrowText text="购买须知" style={styles.link} />
                 </Touchable>
               </View>
             </View>
             <View style={styles.right}>
-              <View style={styles.prices}>
-                <AppText style={styles.price}>
-                  <AppText style={styles.priceMark}>¥</AppText>
-                  {shown(offer.MinPrice)}
-                  <AppText style={styles.priceFrom}>起</AppText>
-                </AppText>
-                <AppText style={styles.market}>{`¥${shown(offer.MinMarketPrice)}`}</AppText>
-              </View>
+              <PriceFrom price={offer.MinPrice} marketPrice={offer.MinMarketPrice} />
               <GradientButton
                 testID={`ticketDetail.ticket.${offer.Id}.book`}
                 title="预定"
@@ -127,13 +116,8 @@ const styles = StyleSheet.create({
   group: { fontSize: setSpText(28), lineHeight: setSpText(40), fontWeight: 'bold', color: COLOR.GRAY_333 },
   grey: { fontSize: setSpText(22), color: COLOR.GRAY_999 },
   salesLine: { flexDirection: 'row', alignItems: 'center' },
-  link: { fontSize: setSpText(22), color: COLOR.BUTTON_ACTIVE_BG_COLOR },
+  link: { fontSize: setSpText(22) },
   right: { alignItems: 'flex-end', justifyContent: 'space-between' },
-  prices: { flexDirection: 'row', alignItems: 'flex-end' },
-  price: { fontSize: setSpText(36), fontWeight: 'bold', color: COLOR.BUTTON_ACTIVE_BG_COLOR },
-  priceMark: { fontSize: setSpText(22), color: COLOR.BUTTON_ACTIVE_BG_COLOR },
-  priceFrom: { fontSize: setSpText(20), color: COLOR.GRAY_999 },
-  market: { marginLeft: scaleSizeW(10), fontSize: setSpText(22), color: COLOR.GRAY_999, textDecorationLine: 'line-through' },
   book: { width: scaleSizeW(140), height: scaleSizeW(60), borderRadius: scaleSizeW(30) },
   fold: { alignItems: 'center', paddingVertical: scaleSizeW(20) },
   foldText: { fontSize: setSpText(24), color: COLOR.GRAY_999 },

@@ -48,7 +48,7 @@ async function openForm([scenicId, ticketId]: readonly [number, number], change:
 const chosenDay = () =>
   screen
     .queryAllByTestId(/^calendar\.cell\./)
-    .filter((cell) => cell.props['aria-selected'])
+    .filter((cell) => cell.props.accessibilityState?.selected)
     .map((cell) => String(cell.props.testID).slice('calendar.cell.'.length));
 const cells = () => screen.queryAllByTestId(/^calendar\.cell\./).map((cell) => String(cell.props.testID).slice('calendar.cell.'.length));
 const textOf = (testID: string) => {
