@@ -235,4 +235,16 @@ describe('contact and tourists', () => {
       ],
     });
   });
+
+  it('an edit from a card saves the contact and the card takes its new record', async () => {
+    await openForm([13, 1301]);
+    const contact = sandbox().state.db.contacts[3];
+    await press(`people.tourist.chip.${contact.Id}`);
+    await press(`people.tourist.card.${contact.Id}.edit`);
+    expect(screen.getByTestId('contactEdition.idCard').props.value).toBe(contact.IdNo);
+    await type('contactEdition.phone', '13512345678');
+    await press('contactEdition.submit');
+    await eventually(() => expect(screen.getByTestId(`people.tourist.card.${contact.Id}.phone`)).toHaveTextContent('手机号：13512345678'));
+    expect(toasts).toContain('修改成功');
+  });
 });
