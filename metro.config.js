@@ -1,4 +1,4 @@
-// Expo's Metro defaults, with three changes.
+// Expo's Metro defaults, with four changes.
 // 1. Inline requires evaluate a module when it is first used rather than when the file importing
 //    it loads. Android's Hermes bundle holds every module, lazy screens included: they stay
 //    unevaluated until the screen opens. The web build splits its chunks instead and keeps
@@ -7,11 +7,17 @@
 //    app uses (scripts/valibot-subset.mjs writes it).
 // 3. FlashList and the JS stack take all of `react-native` as one object, which on the web pulls
 //    in every module of react-native-web; they get only the names they read.
+// 4. The transform cache lives in this checkout, not in the machine's temp folder: the exported
+//    EXPO_PUBLIC_ settings are not part of its keys, so a build of another checkout with other
+//    settings (another sandbox port) would hand this one its transformed modules.
 const { existsSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+const [defaultStore] = config.cacheStores;
+config.cacheStores = [new defaultStore.constructor({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: true, inlineRequires: platform !== 'web' },

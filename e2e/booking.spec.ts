@@ -1,13 +1,15 @@
 import { expect, test } from '@playwright/test';
 
 import { BookingPage, chinaDay } from './pages/BookingPage';
+import { BuyingPage } from './pages/BuyingPage';
 import { LoginJourney } from './pages/LoginJourney';
 import { openApp, storeToken } from './support/app';
-import { failNext, issueToken, requestLog, resetSandbox } from './support/sandbox';
+import { failNext, issueToken, requestLog, resetSandbox, SANDBOX_URL } from './support/sandbox';
 
 const ORDER = '/auth/api/ticketorder';
 const SEEDED_PHONE = '13800138000';
 const SMS_CODE = '888888';
+const SEEDED_BALANCE_FEN = 36850;
 
 /** The 15th of next month, China calendar: always bookable, always on the calendar's second page. */
 function nextMonthFifteenth(): string {
@@ -20,7 +22,7 @@ const orderCalls = async (request: Parameters<typeof requestLog>[0]) =>
   (await requestLog(request)).filter((call) => call.method === 'POST' && call.path === ORDER);
 
 test.describe('booking a ticket', () => {
-  test('scenic spot, a login on the way, a day from the calendar and two tourists from the contact page, to the cashier', async ({
+  test('scenic spot, a login on the way, a day from the calendar and two tourists from the contact page, paid by gift card', async ({
     page,
     request,
   }) => {
@@ -46,8 +48,11 @@ test.describe('booking a ticket', () => {
     await expect(booking.touristCard(3)).toBeVisible();
     await expect(booking.touristCard(2)).toContainText('身份证号：5101**********4567');
 
+    const payable = (await booking.payable.innerText()).replace('¥', '');
     await booking.submit.click();
-    await expect(page.getByTestId('placeholder.OrderPaymentScreen')).toBeVisible();
+    const cashier = new BuyingPage(page);
+    await expect(cashier.cashier).toBeVisible();
+    await expect(cashier.amount).toHaveText(`¥\u00a0${payable}`);
     const [order] = await orderCalls(request);
     expect(order.body).toMatchObject({
       TicketId: 11,
@@ -56,7 +61,14 @@ test.describe('booking a ticket', () => {
       PhoneNo: SEEDED_PHONE,
       Tourists: [expect.objectContaining({ Id: 3, CredentialsNo: '330106201506010021' }), expect.objectContaining({ Id: 2 })],
     });
-    await expect(page.getByTestId('placeholder.params')).toContainText('"orderList"');
+
+    // The gift card, behind the payment password.
+    await cashier.confirmPayment();
+    await cashier.typePassword('123456');
+    await expect(booking.result).toHaveText('付款成功');
+    const state = (await (await request.get(`${SANDBOX_URL}/__sandbox/state`)).json()) as { members: { PhoneNo: string; GiftCardBalance: number }[] };
+    const balance = state.members.find((member) => member.PhoneNo === SEEDED_PHONE)?.GiftCardBalance;
+    expect(Math.round((balance ?? 0) * 100)).toBe(SEEDED_BALANCE_FEN - Math.round(Number(payable) * 100));
   });
 
   test('a free booking ends on the result page as paid', async ({ page, request }) => {
@@ -86,7 +98,7 @@ test.describe('booking a ticket', () => {
     await failNext(request, { path: ORDER, method: 'POST', mode: 'delay', ms: 1500 });
     await booking.submit.dblclick();
     await booking.submit.click();
-    await expect(page.getByTestId('placeholder.OrderPaymentScreen')).toBeVisible();
+    await expect(new BuyingPage(page).cashier).toBeVisible();
     expect(await orderCalls(request)).toHaveLength(1);
   });
 });

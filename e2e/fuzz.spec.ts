@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { MinePage } from './pages/MinePage';
 import { SecurityPage } from './pages/SecurityPage';
+import { ResultsPage, SearchPage, ShopHomePage } from './pages/ShopPages';
 import { ShellPage } from './pages/ShellPage';
 import { storeToken } from './support/app';
 import { fuzzAnswers, XSS_FLAG } from './support/fuzz';
@@ -19,6 +20,9 @@ interface Screens {
   shell: ShellPage;
   mine: MinePage;
   security: SecurityPage;
+  shop: ShopHomePage;
+  search: SearchPage;
+  results: ResultsPage;
 }
 
 interface Step {
@@ -43,6 +47,9 @@ const pressIfShown = (testID: string) => async ({ page }: Screens) => {
 const tab = (bar: 'TabBar' | 'ShopTabBar' | 'TicketTabBar', name: string) => (screens: Screens) =>
   screens.shell.tab(bar, name).click();
 const messages = ({ page }: Screens) => page.getByTestId('message.screen');
+const mineTab: Step = { name: 'Mine', go: tab('TabBar', 'Mine'), shows: ({ page }) => page.getByTestId('mine.screen') };
+// Without a usable member answer the Mine tab's entries lead to the login instead.
+const orLogin = (page: Page, testID: string) => page.getByTestId(testID).or(page.getByTestId('login.phone'));
 
 // A screen joins the fuzz run with a step here, or a journey of its own; placeholders leave
 // when their screens land.
@@ -69,9 +76,46 @@ const JOURNEYS: Journey[] = [
     ],
   },
   {
+    name: 'gift card',
+    steps: [
+      mineTab,
+      { name: 'wallet', go: ({ mine }) => mine.control('giftCard').click(), shows: ({ page }) => orLogin(page, 'giftCard.screen') },
+      {
+        name: 'top-up',
+        go: async ({ page }) => {
+          const topup = page.getByTestId('giftCard.topup');
+          if (await topup.isVisible()) await topup.click();
+        },
+        shows: ({ page }) => orLogin(page, 'giftCardTopup.screen'),
+      },
+    ],
+  },
+  {
+    name: 'profile',
+    steps: [
+      mineTab,
+      { name: 'edit profile', go: ({ mine }) => mine.control('avatar').click(), shows: ({ page }) => orLogin(page, 'editProfile.screen') },
+    ],
+  },
+  {
+    name: 'address book',
+    steps: [
+      mineTab,
+      { name: 'address book', go: ({ mine }) => mine.control('address').click(), shows: ({ page }) => orLogin(page, 'address.screen') },
+      {
+        name: 'address form',
+        go: async ({ page }) => {
+          const book = page.getByTestId('address.screen');
+          if (await book.isVisible()) await book.getByTestId('titlebar.action').click();
+        },
+        shows: ({ page }) => orLogin(page, 'addressEdition.screen'),
+      },
+    ],
+  },
+  {
     name: 'shop tab bar',
     steps: [
-      { name: 'shop entry', go: ({ shell }) => shell.entry('shop').click(), shows: ({ shell }) => shell.placeholder('SubTabShopHomeScreen') },
+      { name: 'shop entry', go: ({ shell }) => shell.entry('shop').click(), shows: ({ shop }) => shop.screen },
       { name: 'Message', go: tab('ShopTabBar', 'Message'), shows: messages },
       { name: 'Cart', go: tab('ShopTabBar', 'Cart'), shows: ({ shell }) => shell.placeholder('SubTabCartScreen') },
       { name: 'Order', go: tab('ShopTabBar', 'Order'), shows: ({ shell }) => shell.placeholder('SubTabOrderScreen') },
@@ -122,6 +166,23 @@ const JOURNEYS: Journey[] = [
     ],
   },
   {
+    name: 'shop search',
+    steps: [
+      { name: 'shop entry', go: ({ shell }) => shell.entry('shop').click(), shows: ({ shop }) => shop.screen },
+      { name: 'search', go: ({ shop }) => shop.searchBox.click(), shows: ({ search }) => search.screen },
+      { name: 'results', go: ({ search }) => search.search('茶'), shows: ({ results }) => results.screen },
+      { name: 'sort sheet', go: ({ results }) => results.sortBy('价格升序'), shows: ({ results }) => results.sort('overall') },
+      { name: 'filter drawer', go: ({ results }) => results.sort('filter').click(), shows: ({ page }) => page.getByTestId('filter.panel') },
+    ],
+  },
+  {
+    name: 'shop categories',
+    steps: [
+      { name: 'shop entry', go: ({ shell }) => shell.entry('shop').click(), shows: ({ shop }) => shop.screen },
+      { name: 'category browser', go: ({ shop }) => shop.categoryBrowser.click(), shows: ({ page }) => page.getByTestId('classification.screen') },
+    ],
+  },
+  {
     name: 'ticket tab bar',
     steps: [
       { name: 'ticket entry', go: ({ shell }) => shell.entry('ticket').click(), shows: ({ shell }) => shell.placeholder('SubTabTicketHomeScreen') },
@@ -147,7 +208,15 @@ test('malformed answers never crash, blank or break a screen', async ({ page, re
   await storeToken(page, await issueToken(request));
   const errors = appErrors(page);
   const fuzzer = await fuzzAnswers(page, SEED);
-  const screens: Screens = { page, shell: new ShellPage(page), mine: new MinePage(page), security: new SecurityPage(page) };
+  const screens: Screens = {
+    page,
+    shell: new ShellPage(page),
+    mine: new MinePage(page),
+    security: new SecurityPage(page),
+    shop: new ShopHomePage(page),
+    search: new SearchPage(page),
+    results: new ResultsPage(page),
+  };
 
   const expectHealthy = async (shows: Locator, where: string) => {
     await expect(shows, `${where}: the screen is drawn`).toBeVisible();

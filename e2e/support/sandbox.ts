@@ -46,3 +46,31 @@ export async function issueToken(api: APIRequestContext, phone = SEEDED_PHONE): 
   const answer = await api.post(`${SANDBOX_URL}/__sandbox/token`, { data: { phone } });
   return ((await answer.json()) as { token: string }).token;
 }
+
+export interface SandboxMember {
+  PhoneNo: string;
+  NickName: string;
+  Avatar: string;
+  Gender: number;
+  GiftCardBalance: number;
+}
+
+/** A seeded member as the sandbox holds it now. */
+export async function sandboxMember(api: APIRequestContext, phone = SEEDED_PHONE): Promise<SandboxMember> {
+  const answer = await api.get(`${SANDBOX_URL}/__sandbox/state`);
+  const { members } = (await answer.json()) as { members: SandboxMember[] };
+  return members.find((member) => member.PhoneNo === phone)!;
+}
+
+export interface SandboxUpload {
+  url: string;
+  name: string;
+  type: string;
+  size: number;
+}
+
+/** Files the file store received since the reset, oldest first. */
+export async function sandboxUploads(api: APIRequestContext): Promise<SandboxUpload[]> {
+  const answer = await api.get(`${SANDBOX_URL}/__sandbox/uploads`);
+  return (await answer.json()) as SandboxUpload[];
+}

@@ -3,13 +3,13 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import * as SplashScreen from 'expo-splash-screen';
 import { observe } from 'mobx';
-import { NativeModules } from 'react-native';
 
 import App from '../App';
 import { AppConfig, BIZ_DOMAIN } from '../config';
 import { checkUpdateStore } from '../stores/CheckUpdateStore';
 import { callsTo, startSandbox, storeMemberToken } from '../testing/sandbox';
 import { resetHomeDrawnForTests } from '../utils/homeDrawn';
+import { walletStandIn } from '../utils/walletStandIn';
 
 const sandbox = startSandbox();
 const MARKET = '/api/product/home/market';
@@ -20,7 +20,7 @@ const PATIENCE = { timeout: 10_000 };
 
 let steps: string[];
 let stopWatching: () => void;
-const weChat = { registerApp: jest.fn() };
+let registerApp: jest.SpyInstance;
 
 // Each step notes how far the home screen's first page had come when it started.
 const note = (step: string) => steps.push(`${step}, home page ${callsTo(sandbox(), MARKET)[0]?.status ?? 'not asked'}`);
@@ -36,11 +36,10 @@ beforeEach(() => {
     // Never answered: nothing after it may wait for it.
     return new Promise(() => {});
   });
-  weChat.registerApp.mockImplementation(() => {
+  registerApp = jest.spyOn(walletStandIn, 'registerApp').mockImplementation(() => {
     note('WeChat registration');
-    return new Promise(() => {});
+    return true;
   });
-  NativeModules.WeChat = weChat;
   (SplashScreen.hideAsync as jest.Mock).mockImplementation(async () => note('splash hidden'));
 });
 
@@ -49,7 +48,7 @@ afterEach(async () => {
   await waitFor(() => expect(sandbox().state.calls.filter((call) => call.status !== null)).toHaveLength(sandbox().state.calls.length));
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
   stopWatching();
-  delete NativeModules.WeChat;
+  registerApp.mockRestore();
 });
 
 it('restores the member at once and starts the rest in order once the home screen shows its first card', async () => {
@@ -66,7 +65,7 @@ it('restores the member at once and starts the rest in order once the home scree
 
   await waitFor(() => expect(steps.slice(1)).toEqual(LATER_STEPS.map((step) => `${step}, home page 200`)), PATIENCE);
   expect(screen.getAllByTestId(/^home\.item\.\d+\.\d+$/).length).toBeGreaterThan(0);
-  expect(weChat.registerApp).toHaveBeenCalledWith(AppConfig.WE_CHAT.APP_ID, `${BIZ_DOMAIN}/app/`);
+  expect(registerApp).toHaveBeenCalledWith(AppConfig.WE_CHAT.APP_ID, `${BIZ_DOMAIN}/app/`);
 });
 
 it('starts them soon after a failed first page, with "暂无数据" shown', async () => {

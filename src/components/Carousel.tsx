@@ -6,6 +6,7 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ImageStyle,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -23,10 +24,11 @@ export interface CarouselProps {
   pageTestID: (at: number) => string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  pictureStyle?: StyleProp<ImageStyle>;
 }
 
 /** Window-wide pictures turning on their own every 5 s and wrapping from the last to the first. */
-export function Carousel({ pictures, onPress, pageTestID, testID, style }: CarouselProps) {
+export function Carousel({ pictures, onPress, pageTestID, testID, style, pictureStyle }: CarouselProps) {
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const page = useRef(0);
@@ -80,7 +82,7 @@ export function Carousel({ pictures, onPress, pageTestID, testID, style }: Carou
           style={{ width, height: '100%' }}
           onPress={() => onPress(at)}
         >
-          <Image source={uri ? { uri } : undefined} contentFit="cover" style={styles.fill} />
+          <Image source={uri ? { uri } : undefined} contentFit="cover" style={[styles.fill, pictureStyle]} />
         </Touchable>
       ))}
     </ScrollView>

@@ -177,6 +177,11 @@ export function listPageOf<D extends Decoder>(answer: ApiAnswer, item: D): ListP
   return { ...data, list: data.Record ?? [] };
 }
 
+/** Whether a `listPageOf` result came from an answer: a failed call leaves `list` alone in it. */
+export function pageAnswered<T>(page: ListPage<T>): boolean {
+  return Object.keys(page).some((key) => key !== 'list');
+}
+
 /** Fields of an envelope (or nothing), for the named mappings that sit beside them. */
 export function envelopeFields<T>(answer: ApiAnswer<T>): Partial<ApiResult<T>> & Partial<HttpFailure> {
   return answer && typeof answer === 'object' ? { ...answer } : {};

@@ -129,13 +129,17 @@ export interface AddToCartBody {
   Quantity: number;
 }
 
-/** The address form; the service fills the region names from District ("省,市,区"). */
+/**
+ * The address form, in the order it is sent; a value the member never set is left out. The
+ * service fills the region names from District ("省,市,区").
+ */
 export interface AddressForm {
-  LinkMan: string;
-  PhoneNo: string;
-  Address: string;
+  LinkMan?: string;
+  PhoneNo?: string;
+  Address?: string;
+  /** The tag's Id; -1 for none. */
   Classify?: number;
-  IsDefault: boolean;
+  IsDefault?: boolean;
   District: string;
 }
 
@@ -278,7 +282,7 @@ export function addAddress(form: AddressForm): Promise<ApiAnswer> {
   return apiRequest('/auth/api/address/byname', { method: 'POST', data: form });
 }
 
-export function updateAddress(form: AddressForm & { Id: number }): Promise<ApiAnswer> {
+export function updateAddress(form: { Id: number } & AddressForm): Promise<ApiAnswer> {
   return apiRequest('/auth/api/address/byname', { method: 'PUT', data: form });
 }
 

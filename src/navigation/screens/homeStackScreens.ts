@@ -8,11 +8,11 @@ import type { ScreenTable } from './ScreenTable';
 const pushed = { titleBar: true };
 
 export const homeStackScreens: ScreenTable<HomeStackParamList> = {
-  Classification: placeholderScreen('ClassificationScreen', pushed),
+  Classification: lazyScreen(() => import('../../screens/shop/ClassificationScreen'), 'ClassificationScreen'),
   QRCodeScanner: lazyScreen(() => import('../../screens/home/QRCodeScannerScreen'), 'QRCodeScannerScreen'),
   Detail: withRequiredParams(placeholderScreen('DetailScreen', pushed), ['id']),
-  Search: placeholderScreen('SearchScreen', pushed),
-  SearchResult: placeholderScreen('SearchResultScreen', pushed),
+  Search: lazyScreen(() => import('../../screens/shop/SearchScreen'), 'SearchScreen'),
+  SearchResult: lazyScreen(() => import('../../screens/shop/SearchResultScreen'), 'SearchResultScreen'),
   WebView: lazyScreen(() => import('../../screens/home/WebViewScreen'), 'WebViewScreen'),
   TicketCategory: placeholderScreen('TicketCategoryScreen', pushed),
   TicketDetail: withRequiredParams(

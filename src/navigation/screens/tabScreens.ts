@@ -28,6 +28,6 @@ export const tabScreens: Record<TabScreenName, ScreenComponent> = {
   SubTabTicketHomeScreen: withSubTabBack(placeholderScreen('SubTabTicketHomeScreen')),
   SubTabMessageScreen: lazyScreen(() => import('../../screens/member/MessageScreen'), 'SubTabMessageScreen'),
   SubTabOrderScreen: withSubTabBack(placeholderScreen('SubTabOrderScreen')),
-  SubTabShopHomeScreen: withSubTabBack(placeholderScreen('SubTabShopHomeScreen')),
+  SubTabShopHomeScreen: withSubTabBack(lazyScreen(() => import('../../screens/shop/ShopHomeScreen'), 'ShopHomeScreen')),
   SubTabCartScreen: withSubTabBack(placeholderScreen('SubTabCartScreen')),
 };

@@ -7,7 +7,7 @@ import { AppText, AppTextInput, Touchable } from '../../components/AppText';
 import { GLYPH, Icon } from '../../components/Icon';
 import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { TitleBar } from '../../components/TitleBar';
-import { COLOR, RESULT_PAGE_ICON_TYPE } from '../../config';
+import { COLOR } from '../../config';
 import { ImageAssets } from '../../images';
 import type { TicketConfirmParams } from '../../navigation/types';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -23,12 +23,14 @@ import { errorText } from '../../utils/misc';
 import { fenToYuan, sumFen, toFen } from '../../utils/money';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
+import { PAID_RESULT } from '../home/resultActions';
 import { scheduleOptions, type DateTip } from './calendar';
 import { CouponSheet } from './CouponSheet';
 import { GradientButton } from './GradientButton';
 import {
   bestCoupon,
   bookableOptions,
+  isAmount,
   lateBooking,
   orderTotals,
   PICKS_A_DAY,
@@ -49,17 +51,9 @@ interface TicketConfirmProps {
   route: { params?: TicketConfirmParams };
 }
 
-/** What the result page shows for an order with nothing to pay, as after a payment. */
-export const PAID_RESULT = {
-  iconType: RESULT_PAGE_ICON_TYPE.TRANSACTION_SUCCESS,
-  statusText: '付款成功',
-  statusTips: '订单正在处理中，看看其他的吧',
-  leftText: '返回首页',
-  rightText: '查看订单',
-  onPressRightButton: 'viewOrders',
-} as const;
-
 const LATE_TOAST_MS = 2500;
+// The order list's tab of orders waiting for payment.
+const ORDERS_TO_PAY_TAB = 1;
 const money = (fen: number | undefined) => (fen === undefined ? '--' : fenToYuan(fen));
 const amountOf = (coupon: MemberCoupon) => fenToYuan(toFen(coupon.CouponDenomination));
 
@@ -155,9 +149,11 @@ export function TicketConfirmScreen({ route }: TicketConfirmProps) {
         return;
       }
       const { orderList } = typeof answer.Data === 'number' ? await getOrderList(answer.Data) : {};
+      // The order exists: it is paid from the order list, and the form is not left to make another.
       // An amount that cannot be read is never taken for nothing to pay.
-      if (!orderList || orderList.some((order) => typeof order.PaymentAmount !== 'number')) {
-        showToast('获取订单信息失败，请到订单列表重新发起支付');
+      if (!orderList || !orderList.every((order) => isAmount(order.PaymentAmount))) {
+        showToast('获取订单信息失败，请到订单列表重新发起支付', { duration: LATE_TOAST_MS });
+        navigation.replace('MineStack', { screen: 'Order', params: { needBack: true, tabIndex: ORDERS_TO_PAY_TAB } });
         return;
       }
       if (sumFen(orderList.map((order) => order.PaymentAmount)) === 0) {

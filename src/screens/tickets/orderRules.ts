@@ -127,6 +127,12 @@ export function bestCoupon(coupons: readonly MemberCoupon[] | undefined, totalFe
   return best;
 }
 
+/** An amount the service sent readably: a number, or a decimal number written as text. */
+export function isAmount(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim());
+}
+
 export interface OrderTotals {
   /** Price × quantity; nothing without a price. */
   totalFen?: number;

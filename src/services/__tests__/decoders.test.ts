@@ -187,6 +187,10 @@ it.each<[string, Decoder, unknown, unknown]>([
   ['a list payload that is no list', items(shop.BannerSchema), { Id: 1 }, undefined],
   ['a login token that is no text', account.LoginTokenSchema, 12345, undefined],
   ['a union order id that is empty text', order.UnionOrderIdSchema, '', undefined],
+  ['a union order id of 0', order.UnionOrderIdSchema, 0, undefined],
+  ['a negative union order id', order.UnionOrderIdSchema, -3, undefined],
+  ['a union order id with a fraction', order.UnionOrderIdSchema, 12.5, undefined],
+  ['a union order id that is no number', order.UnionOrderIdSchema, 'U123', undefined],
 ])('%s cannot be used at all', (_what, decoder, input, output) => {
   expect(decode(decoder, input)).toBe(output);
 });

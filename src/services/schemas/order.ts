@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { id, list, nullableNum, num, passedId, raw, record, text, type Decoded } from './lenient';
+import { id, list, nullableNum, num, raw, record, text, type Decoded } from './lenient';
 
 export const OrderItemSchema = record({
   ProductId: num(),
@@ -49,8 +49,14 @@ export type ShopOrderDetail = Decoded<typeof ShopOrderDetailSchema>;
 export const PayableOrderSchema = v.looseObject({});
 export type PayableOrder = Decoded<typeof PayableOrderSchema> & { PaymentOrderNo?: unknown; PaymentAmount?: unknown };
 
-/** The id of a new union order, handed on to `getOrderList` unread. */
-export const UnionOrderIdSchema = passedId();
+/**
+ * The id of a new union order: a positive whole number, also when quoted. Anything else names no
+ * order, so the order counts as not created.
+ */
+export const UnionOrderIdSchema = v.union([
+  v.pipe(v.number(), v.safeInteger(), v.minValue(1)),
+  v.pipe(v.string(), v.trim(), v.regex(/^[1-9]\d{0,15}$/), v.transform(Number), v.safeInteger()),
+]);
 export type UnionOrderId = Decoded<typeof UnionOrderIdSchema>;
 
 /**

@@ -167,6 +167,16 @@ describe('submitting', () => {
     expect(orders()[0].body).toMatchObject({ Linkman: '林小禾', PhoneNo: contact.PhoneNo });
   });
 
+  it('leaves for the order list when the new order cannot be read back, so no second one is made', async () => {
+    await at(`${TODAY}T10:00:00`);
+    await openForm(PLAIN);
+    sandbox().state.fail({ method: 'GET', path: '/auth/api/order/list/:unionOrderId', mode: 'refuse', message: '订单不存在' });
+    await press('confirm.submit');
+    await eventually(() => expect(currentRoute().name).toBe('Order'));
+    expect(toasts).toContain('获取订单信息失败，请到订单列表重新发起支付');
+    expect(orders()).toHaveLength(1);
+  });
+
   it('sends nothing while a typed field is empty', async () => {
     await at(`${TODAY}T10:00:00`);
     await openForm([13, 1302]);
