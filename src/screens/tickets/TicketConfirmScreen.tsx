@@ -5,6 +5,7 @@ import { Image, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } f
 
 import { AppText, AppTextInput, Touchable } from '../../components/AppText';
 import { GLYPH, Icon } from '../../components/Icon';
+import { MemberCouponSheet } from '../../components/MemberCouponSheet';
 import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { TitleBar } from '../../components/TitleBar';
 import { COLOR } from '../../config';
@@ -23,12 +24,11 @@ import { errorText } from '../../utils/misc';
 import { fenToYuan, sumFen, toFen } from '../../utils/money';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
+import { bestCoupon } from '../../utils/coupons';
 import { PAID_RESULT } from '../home/resultActions';
 import { scheduleOptions, type DateTip } from './calendar';
-import { CouponSheet } from './CouponSheet';
 import { GradientButton } from './GradientButton';
 import {
-  bestCoupon,
   bookableOptions,
   isAmount,
   lateBooking,
@@ -106,7 +106,8 @@ export function TicketConfirmScreen({ route }: TicketConfirmProps) {
 
   const openCoupons = () =>
     bottomPanelStore.show(
-      <CouponSheet
+      <MemberCouponSheet
+        testID="couponSheet"
         coupons={coupons}
         totalFen={totals.totalFen}
         onChoose={(coupon) => {

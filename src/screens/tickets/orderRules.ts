@@ -1,5 +1,6 @@
 import type { TicketRule } from '../../services/ticket';
 import type { MemberCoupon } from '../../services/shop';
+import { couponFen } from '../../utils/coupons';
 import { chinaDay, chinaTimeToday } from '../../utils/chinaTime';
 import { toFen } from '../../utils/money';
 import type { ScheduleOption } from './calendar';
@@ -100,31 +101,6 @@ export function touristCount(rule: TicketRule | undefined, quantity: number): nu
 export function priceFen(option: Pick<ScheduleOption, 'price'> | undefined): number | undefined {
   const price = option?.price;
   return typeof price === 'number' && Number.isFinite(price) ? toFen(price) : undefined;
-}
-
-const couponFen = (coupon: MemberCoupon | undefined) =>
-  typeof coupon?.CouponDenomination === 'number' && Number.isFinite(coupon.CouponDenomination)
-    ? toFen(coupon.CouponDenomination)
-    : 0;
-
-/**
- * A coupon the service will take on this total: not yet used (status 1), an amount to take
- * off, and a minimum spend the total reaches.
- */
-export function couponUsable(coupon: MemberCoupon, totalFen: number | undefined): boolean {
-  if (totalFen === undefined || coupon.Status !== 1) return false;
-  if (typeof coupon.CouponDenomination !== 'number' || !Number.isFinite(coupon.CouponDenomination)) return false;
-  const minimum = coupon.CouponConsumptionAmount;
-  return typeof minimum !== 'number' || !Number.isFinite(minimum) || toFen(minimum) <= totalFen;
-}
-
-/** The largest usable coupon; the first of equal ones. */
-export function bestCoupon(coupons: readonly MemberCoupon[] | undefined, totalFen: number | undefined): MemberCoupon | undefined {
-  let best: MemberCoupon | undefined;
-  for (const coupon of coupons ?? []) {
-    if (couponUsable(coupon, totalFen) && (best === undefined || couponFen(coupon) > couponFen(best))) best = coupon;
-  }
-  return best;
 }
 
 /** An amount the service sent readably: a number, or a decimal number written as text. */

@@ -111,8 +111,8 @@ describe('quantity, totals and the coupon', () => {
     await openForm(PLAIN);
     await press('confirm.coupon');
     const couponOf = (name: string) => sandbox().state.db.memberCoupons.find((coupon) => coupon.CouponName === name)!.Id;
-    expect(screen.getByTestId(`couponSheet.item.${couponOf('满200减30')}.status`)).toHaveTextContent('不可用');
-    await press(`couponSheet.item.${couponOf('满50减5')}.action`);
+    expect(screen.getByTestId(`couponSheet.${couponOf('满200减30')}.status`)).toHaveTextContent('不可用');
+    await press(`couponSheet.${couponOf('满50减5')}.action`);
     expect(textOf('confirm.payable')).toBe('¥95.00');
   });
 

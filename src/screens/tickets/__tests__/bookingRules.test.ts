@@ -3,8 +3,8 @@ import type { TicketRule } from '../../../services/ticket';
 import { chinaDay, chinaTimeToday } from '../../../utils/chinaTime';
 import { createCalendar, scheduleOptions, stripWindow, type ScheduleOption } from '../calendar';
 import { isIdentityNumber, maskIdNo } from '../identityNumber';
+import { bestCoupon } from '../../../utils/coupons';
 import {
-  bestCoupon,
   bookableOptions,
   isAmount,
   lateBooking,
