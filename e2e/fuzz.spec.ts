@@ -38,10 +38,14 @@ interface Journey {
   steps: Step[];
 }
 
-/** Presses a control when the screen drew it (a malformed answer may leave it out). */
+/**
+ * Presses a control when the screen offers it: a malformed answer may leave it out, or close the
+ * sheet that holds it (a closed sheet keeps its content under the screen while it slides away).
+ */
 const pressIfShown = (testID: string) => async ({ page }: Screens) => {
   const control = page.getByTestId(testID);
-  if ((await control.count()) > 0) await control.first().click();
+  if ((await control.count()) === 0) return;
+  await control.first().click({ timeout: 3000 }).catch(() => {});
 };
 
 const tab = (bar: 'TabBar' | 'ShopTabBar' | 'TicketTabBar', name: string) => (screens: Screens) =>

@@ -26,10 +26,7 @@ import type {
 export const TAB_TINT = { ACTIVE: '#FF8800', INACTIVE: '#C6C6C6' } as const;
 
 // Every stack draws no header (screens draw their own) and slides in from the right the iOS way.
-// 'float' (no header is drawn either way) keeps a screen within the window in the web build:
-// otherwise the stack lets the focused page grow past the window for the document to scroll,
-// and a screen's fixed footer (an order form's "提交订单") ends up below the fold.
-const stackOptions: StackNavigationOptions = { headerShown: false, headerMode: 'float', ...TransitionPresets.SlideFromRightIOS };
+const stackOptions: StackNavigationOptions = { headerShown: false, ...TransitionPresets.SlideFromRightIOS };
 
 const TAB_BAR_STYLE = { height: 56, paddingBottom: 4 };
 

@@ -23,6 +23,7 @@ import { showToast } from '../../utils/toast';
 import { showContactEditor } from './contactEditor';
 import { contactsIn, HANDOVER, handoverKeyOf } from './handover';
 import { maskIdNo } from './identityNumber';
+import { useWithinWindow } from './useWithinWindow';
 
 interface ContactScreenProps {
   route: { params?: ContactParams };
@@ -76,6 +77,7 @@ function ContactCard({ contact, selecting, chosen, onChoose, onEdit, onDelete }:
 /** The member's frequent contacts: managed here, or chosen for a ticket order and handed back. */
 export function ContactScreen({ route }: ContactScreenProps) {
   const navigation = useAppNavigation();
+  useWithinWindow();
   const params = route.params ?? {};
   const selecting = params.mode === 'selection';
   const limit = limitOf(params.limit);

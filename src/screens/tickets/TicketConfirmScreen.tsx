@@ -46,6 +46,7 @@ import { ContactPart, TouristPart } from './TicketPeople';
 import { ArrowText } from './TicketTexts';
 import { useClock } from './useClock';
 import { usePeople } from './usePeople';
+import { useWithinWindow } from './useWithinWindow';
 
 interface TicketConfirmProps {
   route: { params?: TicketConfirmParams };
@@ -60,6 +61,7 @@ const amountOf = (coupon: MemberCoupon) => fenToYuan(toFen(coupon.CouponDenomina
 /** The order form of one ticket: visit day, quantity, people, coupon, and the order itself. */
 export function TicketConfirmScreen({ route }: TicketConfirmProps) {
   const navigation = useAppNavigation();
+  useWithinWindow();
   const params = route.params ?? {};
   const { scenicInfo, coupons, ticketId, ticketDetail, ticketSchedule, ticketRule: rule } = params;
   const picksDay = ticketDetail?.DateMode === PICKS_A_DAY;

@@ -25,6 +25,7 @@ import { loadContacts, loadCoupons, loadTicketNotes, openOrderForm, passLoginGat
 import { PurchaseNotes } from './PurchaseNotes';
 import { NOT_FOUND } from './spotParams';
 import { ArrowText } from './TicketTexts';
+import { useWithinWindow } from './useWithinWindow';
 import { TicketTypeBlock } from './TicketTypeBlock';
 
 interface TicketDetailProps {
@@ -43,6 +44,7 @@ const pictureTestID = (at: number) => `ticketDetail.picture.${at}`;
 /** One scenic spot: its gallery, facts and best coupon, and its tickets to read about and book. */
 export function TicketDetailScreen({ route }: TicketDetailProps) {
   const navigation = useAppNavigation();
+  useWithinWindow();
   const focused = useIsFocused();
   const id = spotIdOf(route.params?.id);
   const scenic = useRequest(async () => (id === undefined ? undefined : toGetScenicInfo(id)), { cacheKey: `scenicInfo-${id}` });
