@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Touchable } from '../../components/AppText';
-import { Carousel } from '../../components/Carousel';
 import { showGetCoupon, sortCouponsBestFirst } from '../../components/GetCoupon';
 import { GLYPH, Icon } from '../../components/Icon';
 import { Loading } from '../../components/Loading';
@@ -12,7 +11,7 @@ import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { COLOR } from '../../config';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { dataOf, isSuccess } from '../../services/request';
-import { getCouponList } from '../../services/shop';
+import { getCouponList, type Banner } from '../../services/shop';
 import { toGetScenicInfo, toGetTicketListByScenicId, type ScenicDetail, type TicketOffer } from '../../services/ticket';
 import { bottomPanelStore } from '../../stores/BottomPanelStore';
 import { imageViewerStore } from '../../stores/ImageViewerStore';
@@ -22,6 +21,7 @@ import { errorText } from '../../utils/misc';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 import { loadContacts, loadCoupons, loadTicketNotes, openOrderForm, passLoginGate } from './bookingRoad';
+import { BannerCarousel } from '../home/BannerCarousel';
 import { PurchaseNotes } from './PurchaseNotes';
 import { NOT_FOUND } from './spotParams';
 import { ArrowText } from './TicketTexts';
@@ -39,7 +39,6 @@ function spotIdOf(id: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
 }
 
-const pictureTestID = (at: number) => `ticketDetail.picture.${at}`;
 
 /** One scenic spot: its gallery, facts and best coupon, and its tickets to read about and book. */
 export function TicketDetailScreen({ route }: TicketDetailProps) {
@@ -77,6 +76,8 @@ export function TicketDetailScreen({ route }: TicketDetailProps) {
   }
 
   const pictures = (detail.Images ?? []).flatMap((image) => (image.FileUrl ? [image.FileUrl] : []));
+  // The carousel pages by banner; a picture's place in the gallery is its id there.
+  const gallery: Banner[] = pictures.map((uri, at) => ({ Id: at, Image: uri }));
   const types = dataOf(tickets.data) ?? [];
   const sortedCoupons = sortCouponsBestFirst(coupons.data ?? []);
   const best = sortedCoupons[0];
@@ -116,11 +117,10 @@ export function TicketDetailScreen({ route }: TicketDetailProps) {
         <StatusBarPlaceholder />
         {pictures.length > 0 && (
           <View style={styles.gallery}>
-            <Carousel
-              testID="ticketDetail.gallery"
-              pictures={pictures}
-              pageTestID={pictureTestID}
-              onPress={(at) => imageViewerStore.showImageView({ imageList: pictures.map((uri) => ({ uri })), currentIndex: at })}
+            <BannerCarousel
+              testIDPrefix="ticketDetail"
+              banners={gallery}
+              onPressBanner={(picture) => imageViewerStore.showImageView({ imageList: pictures.map((uri) => ({ uri })), currentIndex: picture.Id })}
             />
           </View>
         )}
