@@ -46,6 +46,16 @@ interface Journey {
   steps: Step[];
 }
 
+/**
+ * Presses a control when the screen offers it: a malformed answer may leave it out, or close the
+ * sheet that holds it (a closed sheet keeps its content under the screen while it slides away).
+ */
+const pressIfShown = (testID: string) => async ({ page }: Screens) => {
+  const control = page.getByTestId(testID);
+  if ((await control.count()) === 0) return;
+  await control.first().click({ timeout: 3000 }).catch(() => {});
+};
+
 const tab = (bar: 'TabBar' | 'ShopTabBar' | 'TicketTabBar', name: string) => (screens: Screens) =>
   screens.shell.tab(bar, name).click();
 const messages = ({ page }: Screens) => page.getByTestId('message.screen');
@@ -231,6 +241,50 @@ const JOURNEYS: Journey[] = [
     ],
   },
   {
+    name: 'booking a ticket',
+    steps: [
+      {
+        name: 'scenic spot',
+        go: pressIfShown('home.item.2.1'),
+        // A spot that cannot be read sends the user back home; the screen on top is the last drawn.
+        shows: ({ page, shell }) => page.getByTestId('ticketDetail.screen').or(shell.home).last(),
+      },
+      {
+        name: 'purchase notes',
+        go: pressIfShown('ticketDetail.ticket.11.notes'),
+        shows: ({ page, shell }) => page.getByTestId('notes.sheet').or(page.getByTestId('ticketDetail.screen')).or(shell.home).last(),
+      },
+      {
+        name: 'order form',
+        go: pressIfShown('notes.book'),
+        shows: ({ page, shell }) => page.getByTestId('confirm.screen').or(page.getByTestId('ticketDetail.screen')).or(shell.home).last(),
+      },
+      {
+        name: 'contact page',
+        go: pressIfShown('people.tourist.more'),
+        shows: ({ page, shell }) =>
+          page.getByTestId('contact.screen').or(page.getByTestId('confirm.screen')).or(page.getByTestId('ticketDetail.screen')).or(shell.home).last(),
+      },
+    ],
+  },
+  {
+    name: 'frequent contacts',
+    steps: [
+      { name: 'Mine', go: tab('TabBar', 'Mine'), shows: ({ page }) => page.getByTestId('mine.screen') },
+      {
+        name: 'contacts',
+        go: ({ mine }) => mine.control('contact').click(),
+        // Without a usable member answer the entry leads to the login instead.
+        shows: ({ page }) => page.getByTestId('contact.screen').or(page.getByTestId('login.phone')).last(),
+      },
+      {
+        name: 'contact form',
+        go: pressIfShown('contact.item.1.edit'),
+        shows: ({ page }) => page.getByTestId('contactEdition').or(page.getByTestId('contact.screen')).or(page.getByTestId('login.phone')).last(),
+      },
+    ],
+  },
+  {
     name: 'shop search',
     steps: [
       { name: 'shop entry', go: ({ shell }) => shell.entry('shop').click(), shows: ({ shop }) => shop.screen },
@@ -285,6 +339,29 @@ const JOURNEYS: Journey[] = [
       { name: 'every spot', go: ({ ticketCategory }) => ticketCategory.entry(0, -1).click(), shows: ({ ticketCategory }) => ticketCategory.screen },
       { name: 'city panel', go: ({ ticketCategory }) => ticketCategory.bar('city').click(), shows: ({ ticketCategory }) => ticketCategory.city(-1) },
       { name: 'every city', go: ({ ticketCategory }) => ticketCategory.city(-1).click(), shows: ({ ticketCategory }) => ticketCategory.screen },
+    ],
+  },
+  {
+    name: 'scenic description',
+    steps: [
+      ticketEntry,
+      {
+        name: 'scenic spot',
+        go: pressIfShown('scenic.item.1'),
+        shows: ({ page, ticketHome }) => page.getByTestId('ticketDetail.screen').or(ticketHome.screen).last(),
+      },
+      {
+        name: 'description',
+        go: pressIfShown('ticketDetail.description'),
+        shows: ({ page, ticketHome }) =>
+          page.getByTestId('description.screen').or(page.getByTestId('ticketDetail.screen')).or(ticketHome.screen).last(),
+      },
+      {
+        name: 'introduction',
+        go: pressIfShown('tabpanel.tab.1'),
+        shows: ({ page, ticketHome }) =>
+          page.getByTestId('description.screen').or(page.getByTestId('ticketDetail.screen')).or(ticketHome.screen).last(),
+      },
     ],
   },
   {

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { openApp, openScreen, storeToken, watchConsoleErrors } from './support/app';
+import { openApp, storeToken, watchConsoleErrors } from './support/app';
 import { clearLog, issueToken, requestLog, resetSandbox, SANDBOX_URL } from './support/sandbox';
 import { scenicRow, TicketCategoryPage, TicketDescriptionPage, TicketHomePage, TicketOrderPage } from './pages/TicketPages';
 
@@ -54,14 +54,9 @@ test.describe('the ticket area', () => {
     await expect(scenicRow(category.screen, 13).distance).toHaveText(/^距离我\d+\.\d{2}km$/);
 
     await scenicRow(category.screen, 13).row.click();
-    await expect(page.getByTestId('placeholder.TicketDetailScreen')).toBeVisible();
-    await expect(page.getByTestId('placeholder.params')).toHaveText('{"id":13}');
-
-    // The spot's own page is not built yet; the description opens with the record it would hand over.
-    const spot = await api<object>(request, '/api/scenic/13');
-    await openScreen(page, 'HomeStack', 'TicketDescription', { data: spot });
+    await expect(page.getByTestId('ticketDetail.screen')).toBeVisible();
     const description = new TicketDescriptionPage(page);
-    await expect(description.screen).toBeVisible();
+    await description.openFromSpot();
     await expect(description.openTime(2, 'hours')).toHaveText('周一、周三、周五的09:00-17:00');
     await expect(description.policy(0, 1)).toHaveText('年龄需在6-12；性别需为女；');
 

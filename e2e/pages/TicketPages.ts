@@ -87,6 +87,12 @@ export class TicketDescriptionPage {
     return this.page.getByTestId('description.screen');
   }
 
+  /** From the scenic-spot page's "简介攻略" link. */
+  async openFromSpot(): Promise<void> {
+    await this.page.getByTestId('ticketDetail.description').click();
+    await expect(this.screen).toBeVisible();
+  }
+
   tab(index: 0 | 1) {
     return this.page.getByTestId(`tabpanel.tab.${index}`);
   }

@@ -61,6 +61,7 @@ export const COLOR = {
   BUY_GRADIENT_START: '#FFA200',
   ORDER_SUBMIT_GRADIENT_START: '#FF8C1D',
   ORDER_SUBMIT_GRADIENT_END: '#FF4A1C',
+  FLOATING_BUTTON_BG: 'rgba(0,0,0,0.35)',
 } as const;
 
 export type ColorName = keyof typeof COLOR;

@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { PayableOrder } from '../services/order';
 import type { DeliveryAddress, MemberCoupon } from '../services/shop';
-import type { ScenicCategory, ScenicDetail } from '../services/ticket';
+import type { ContactPerson, ScenicCategory, ScenicDetail, TicketInfo, TicketRule, TicketSchedule } from '../services/ticket';
 
 // Route contract: every screen and the parameters it reads. Records are typed loosely
 // here; each screen narrows what it reads.
@@ -47,7 +47,7 @@ export type HomeStackParamList = {
   TicketCategory: { id?: number; categoryList?: ScenicCategory[] } | undefined;
   TicketDetail: { id: number | string };
   TicketDescription: { data?: ScenicDetail; tabIndex?: number } | undefined;
-  TicketConfirm: AnyRecord | undefined;
+  TicketConfirm: TicketConfirmParams | undefined;
   TicketIssue: undefined;
   TicketOrder: { id: number | string };
 };
@@ -97,6 +97,28 @@ export interface OrderPaymentParams {
   paymode?: PayMode;
 }
 
+/** What the booking start has gathered for the ticket order form; any of it may be absent. */
+export interface TicketConfirmParams {
+  scenicInfo?: ScenicDetail;
+  /** The member's coupons not yet used; absent when their request failed. */
+  coupons?: MemberCoupon[];
+  ticketId?: number;
+  ticketDetail?: TicketInfo;
+  ticketSchedule?: TicketSchedule[];
+  ticketRule?: TicketRule;
+  contactList?: ContactPerson[];
+}
+
+export interface ContactParams {
+  /** "selection": choose contacts for the ticket order form. */
+  mode?: string;
+  /** Where the choice is handed back: "contact" or "tourists". */
+  key?: string;
+  limit?: number;
+  /** Those chosen before (tourists also carry CredentialsNo). */
+  selected?: (ContactPerson & { CredentialsNo?: string })[];
+}
+
 export type ResultPageAction = 'goBack' | 'resetHome' | 'viewOrders' | 'openShopHome';
 
 export interface ResultPageParams {
@@ -127,7 +149,7 @@ export type MineStackParamList = {
   Address: { mode?: 'selection' } | undefined;
   AddressEdition: { target?: DeliveryAddress | null } | undefined;
   AddressSelection: undefined;
-  Contact: { mode?: string; key?: string; limit?: number; selected?: AnyRecord[] } | undefined;
+  Contact: ContactParams | undefined;
   EditProfile: undefined;
   GiftCard: undefined;
   GiftCardTopup: undefined;

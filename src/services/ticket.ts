@@ -69,8 +69,9 @@ export type TouristEntry = Partial<ContactPerson> & { Name?: string; PhoneNo?: s
 export interface TicketOrderRequest {
   /** Left out when no coupon is chosen. */
   MemberCouponId?: number;
-  ScheduleId: number;
-  TicketId: number;
+  /** Left out when no day is chosen; the service then refuses. */
+  ScheduleId?: number;
+  TicketId?: number;
   Quantity: number;
   Tourists: TouristEntry[];
   Linkman?: string;

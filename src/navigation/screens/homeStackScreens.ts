@@ -1,11 +1,9 @@
-import { placeholderScreen } from '../../screens/PlaceholderScreen';
 import { NO_PRODUCT_TIP } from '../../screens/shop/detailParams';
+import { NOT_FOUND } from '../../screens/tickets/spotParams';
 import { lazyScreen } from '../lazyScreen';
 import type { HomeStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
 import type { ScreenTable } from './ScreenTable';
-
-const pushed = { titleBar: true };
 
 // Shown when the description is opened without the spot's record; it stays out of the screen's module.
 const NO_DESCRIPTION_TIP = '暂无简介攻略';
@@ -18,13 +16,17 @@ export const homeStackScreens: ScreenTable<HomeStackParamList> = {
   SearchResult: lazyScreen(() => import('../../screens/shop/SearchResultScreen'), 'SearchResultScreen'),
   WebView: lazyScreen(() => import('../../screens/home/WebViewScreen'), 'WebViewScreen'),
   TicketCategory: lazyScreen(() => import('../../screens/tickets/TicketCategoryScreen'), 'TicketCategoryScreen'),
-  TicketDetail: withRequiredParams(placeholderScreen('TicketDetailScreen', pushed), ['id']),
+  TicketDetail: withRequiredParams(
+    lazyScreen(() => import('../../screens/tickets/TicketDetailScreen'), 'TicketDetailScreen'),
+    ['id'],
+    NOT_FOUND,
+  ),
   TicketDescription: withRequiredParams(
     lazyScreen(() => import('../../screens/tickets/TicketDescriptionScreen'), 'TicketDescriptionScreen'),
     ['data'],
     NO_DESCRIPTION_TIP,
   ),
-  TicketConfirm: placeholderScreen('TicketConfirmScreen', pushed),
+  TicketConfirm: lazyScreen(() => import('../../screens/tickets/TicketConfirmScreen'), 'TicketConfirmScreen'),
   TicketIssue: lazyScreen(() => import('../../screens/tickets/TicketIssueScreen'), 'TicketIssueScreen'),
   TicketOrder: withRequiredParams(lazyScreen(() => import('../../screens/tickets/TicketOrderScreen'), 'TicketOrderScreen'), ['id']),
 };

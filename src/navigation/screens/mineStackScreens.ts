@@ -1,10 +1,7 @@
-import { placeholderScreen } from '../../screens/PlaceholderScreen';
 import { lazyScreen } from '../lazyScreen';
 import type { MineStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
 import type { ScreenTable } from './ScreenTable';
-
-const pushed = { titleBar: true };
 
 export const mineStackScreens: ScreenTable<MineStackParamList> = {
   Setting: lazyScreen(() => import('../../screens/account/SettingScreen'), 'SettingScreen'),
@@ -24,7 +21,7 @@ export const mineStackScreens: ScreenTable<MineStackParamList> = {
   Address: lazyScreen(() => import('../../screens/orders/AddressScreen'), 'AddressScreen'),
   AddressEdition: lazyScreen(() => import('../../screens/orders/AddressEditionScreen'), 'AddressEditionScreen'),
   AddressSelection: lazyScreen(() => import('../../screens/orders/AddressSelectionScreen'), 'AddressSelectionScreen'),
-  Contact: placeholderScreen('ContactScreen', pushed),
+  Contact: lazyScreen(() => import('../../screens/tickets/ContactScreen'), 'ContactScreen'),
   EditProfile: lazyScreen(() => import('../../screens/member/EditProfileScreen'), 'EditProfileScreen'),
   GiftCard: lazyScreen(() => import('../../screens/member/GiftCardScreen'), 'GiftCardScreen'),
   GiftCardTopup: lazyScreen(() => import('../../screens/member/GiftCardTopupScreen'), 'GiftCardTopupScreen'),

@@ -1,5 +1,16 @@
+import { RESULT_PAGE_ICON_TYPE } from '../../config';
 import { goBack, navigate, reset } from '../../navigation/navigationRef';
-import type { ResultPageAction } from '../../navigation/types';
+import type { ResultPageAction, ResultPageParams } from '../../navigation/types';
+
+/** The result page after a payment, and after an order with nothing to pay. */
+export const PAID_RESULT: ResultPageParams = {
+  iconType: RESULT_PAGE_ICON_TYPE.TRANSACTION_SUCCESS,
+  statusText: '付款成功',
+  statusTips: '订单正在处理中，看看其他的吧',
+  leftText: '返回首页',
+  rightText: '查看订单',
+  onPressRightButton: 'viewOrders',
+};
 
 /** What a named button action of the result page does. */
 export const RESULT_ACTIONS: Record<ResultPageAction, () => void> = {

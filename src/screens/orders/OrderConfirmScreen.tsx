@@ -1,12 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, AppTextInput, Touchable } from '../../components/AppText';
-import { Coupon } from '../../components/Coupon';
+import { MemberCouponSheet } from '../../components/MemberCouponSheet';
 import { GLYPH, Icon } from '../../components/Icon';
 import { Loading } from '../../components/Loading';
 import { SafeAreaContainer } from '../../components/SafeAreaContainer';
@@ -26,7 +25,7 @@ import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 import { AddressTags } from './AddressTags';
 import { forgetSelectedAddress, takeSelectedAddress } from './addressHandOver';
-import { bestCoupon, couponUsable, freightFen, stockItems, subtotalFen, totalFen } from './checkout';
+import { bestCoupon, freightFen, stockItems, subtotalFen, totalFen } from './checkout';
 
 interface OrderConfirmProps {
   route: { params?: MineStackParamList['OrderConfirm'] };
@@ -107,9 +106,10 @@ export const OrderConfirmScreen = observer(function OrderConfirmScreen({ route }
 
   const openCouponSheet = () => {
     bottomPanelStore.show(
-      <CouponSheet
+      <MemberCouponSheet
+        testID="checkout.coupons"
         coupons={couponList ?? []}
-        subtotal={subtotal}
+        totalFen={subtotal}
         onChoose={(chosen) => {
           setCoupon(chosen);
           bottomPanelStore.hide();
@@ -295,47 +295,6 @@ function OrderAddressBlock({ address, onPress }: { address: DeliveryAddress | un
   );
 }
 
-interface CouponSheetProps {
-  coupons: MemberCoupon[];
-  subtotal: number;
-  onChoose: (coupon: MemberCoupon) => void;
-}
-
-const couponDate = (value: string | undefined) => (value && dayjs(value).isValid() ? dayjs(value).format('YYYY.MM.DD') : '');
-
-/** The member's coupons; the ones this order cannot use are drawn pale and answer nothing. */
-function CouponSheet({ coupons, subtotal, onChoose }: CouponSheetProps) {
-  if (coupons.length === 0) {
-    return (
-      <AppText testID="checkout.coupons.none" style={styles.noCoupon}>
-        暂无优惠券可用
-      </AppText>
-    );
-  }
-  return (
-    <ScrollView contentContainerStyle={styles.sheet}>
-      {coupons.map((coupon) => {
-        const amount = typeof coupon.CouponDenomination === 'number' ? coupon.CouponDenomination : 0;
-        const usable = couponUsable(coupon, subtotal);
-        return (
-          <View key={coupon.Id} style={styles.sheetItem}>
-            <Coupon
-              testID={`checkout.coupons.${coupon.Id}`}
-              prefix={amount}
-              prefixImage={amount > 0 ? undefined : ImageAssets.COUPON_ICON}
-              tips={coupon.CouponName}
-              date={`${couponDate(coupon.CouponStartDate)} - ${couponDate(coupon.CouponEndDate)}`}
-              inactive={!usable}
-              statusText={usable ? '选择' : '不可用'}
-              onAction={() => onChoose(coupon)}
-            />
-          </View>
-        );
-      })}
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: COLOR.WHITE },
   screen: { flex: 1, backgroundColor: COLOR.GRAY_F5 },
@@ -398,7 +357,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submitText: { fontSize: setSpText(28), color: COLOR.WHITE },
-  noCoupon: { textAlign: 'center', marginTop: scaleSizeW(60), fontSize: setSpText(28), color: COLOR.GRAY_999 },
-  sheet: { paddingHorizontal: scaleSizeW(30), paddingBottom: scaleSizeW(40) },
-  sheetItem: { marginBottom: scaleSizeW(20) },
 });

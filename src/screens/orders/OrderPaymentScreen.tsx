@@ -8,7 +8,7 @@ import { AppText, Touchable } from '../../components/AppText';
 import { GLYPH, Icon } from '../../components/Icon';
 import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { TitleBar } from '../../components/TitleBar';
-import { COLOR, ENUM } from '../../config';
+import { COLOR } from '../../config';
 import { ImageAssets } from '../../images';
 import type { MineStackParamList } from '../../navigation/types';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -28,6 +28,7 @@ import { RouteJumpAssistant } from '../../utils/RouteJumpAssistant';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 import { isAlipayPaid, isWeChatPaid } from '../../utils/walletTypes';
+import { PAID_RESULT } from '../home/resultActions';
 import * as wechat from '../../utils/wechat';
 import {
   alipayFailureText,
@@ -79,14 +80,7 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
   const showPaidResult = () => {
     bottomPanelStore.hide();
     // In the cashier's place: Back from the result never finds a cashier for the order just paid.
-    navigation.replace('ResultPage', {
-      iconType: ENUM.RESULT_PAGE_ICON_TYPE.TRANSACTION_SUCCESS,
-      statusText: '付款成功',
-      statusTips: '订单正在处理中，看看其他的吧',
-      leftText: '返回首页',
-      rightText: '查看订单',
-      onPressRightButton: 'viewOrders',
-    });
+    navigation.replace('ResultPage', PAID_RESULT);
   };
 
   const toResetPayPassword = () => {

@@ -20,9 +20,9 @@ import { dataOf } from '../../services/request';
 import { toFetchTicketOrderDetail, toGetTicketRule, type TicketOrderDetail } from '../../services/ticket';
 import { countDownStore } from '../../stores/CountDownStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
-import { maskIdNumber } from '../../utils/mask';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { ORDER_KIND, runOrderAction, statusRow, type OrderActionId, type OrderButton } from '../orders/orderActions';
+import { maskIdNo } from './identityNumber';
 import { SectionTitle } from './SectionTitle';
 import { paymentDay, travelDates, yuanText } from './ticketOrderView';
 
@@ -146,7 +146,7 @@ function OrderFacts({ order, exchangeAddress }: { order: TicketOrderDetail; exch
               lines={[
                 tourist.Name,
                 tourist.ContactPhone && `手机号：${tourist.ContactPhone}`,
-                tourist.CredentialsNo && `${tourist.CredentialsTypeName ?? ''}：${maskIdNumber(tourist.CredentialsNo)}`,
+                tourist.CredentialsNo && `${tourist.CredentialsTypeName ?? ''}：${maskIdNo(tourist.CredentialsNo)}`,
               ]}
             />
           ))}

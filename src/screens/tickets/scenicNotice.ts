@@ -1,5 +1,5 @@
-import { SEX_MAP } from '../../config';
 import type { CrowdCondition, ScenicOpenTime } from '../../services/ticket';
+import { audienceText } from './notesText';
 
 // zh-cn short weekday names, from Sunday.
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
@@ -26,23 +26,9 @@ export function openHoursText(entry: ScenicOpenTime): string {
   ].join('');
 }
 
-/** The conditions of an audience, each present one followed by "；". */
+/** The conditions of an audience without its name, each present one followed by "；". */
 export function crowdConditionText(crowd: CrowdCondition): string {
-  const sex = crowd.Sex === 1 || crowd.Sex === 2 ? SEX_MAP[crowd.Sex] : undefined;
-  const parts: [string, string | undefined][] = [
-    ['年龄需在', crowd.Age],
-    ['出生日期需在', crowd.Birthday],
-    ['生肖需为', crowd.Zodiac],
-    ['地区仅限于', crowd.Area],
-    ['性别需为', sex],
-    ['身高限制为', crowd.Height],
-    ['需具备', crowd.Card],
-    ['', crowd.Other],
-  ];
-  return parts
-    .filter((part): part is [string, string] => present(part[1]))
-    .map(([label, value]) => `${label}${value}；`)
-    .join('');
+  return audienceText([{ ...crowd, CorwdName: undefined }]);
 }
 
 /** Audiences by their sort key; one without a key goes last. */

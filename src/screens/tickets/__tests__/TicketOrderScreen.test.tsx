@@ -19,7 +19,6 @@ import {
   type History,
 } from '../../../testing/render';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
-import { maskIdNumber } from '../../../utils/mask';
 import { travelDates } from '../ticketOrderView';
 import { TicketOrderScreen } from '../TicketOrderScreen';
 
@@ -155,15 +154,6 @@ describe('the ticket, the people and the facts', () => {
     [undefined, '2025-05-01T00:00:00', undefined],
   ])('a visit from %j to %j reads %j', (start, end, shown) => {
     expect(travelDates(start, end)).toBe(shown);
-  });
-
-  it.each<[string, string]>([
-    ['330106199003151236', '3301**********1236'],
-    ['3301**********1236', '3301**********1236'],
-    ['E1234567', 'E******7'],
-    ['12', '**'],
-  ])('masks the identity number %s as %s', (shown, masked) => {
-    expect(maskIdNumber(shown)).toBe(masked);
   });
 });
 

@@ -1,0 +1,104 @@
+import { expect, test } from '@playwright/test';
+
+import { BookingPage, chinaDay } from './pages/BookingPage';
+import { BuyingPage } from './pages/BuyingPage';
+import { LoginJourney } from './pages/LoginJourney';
+import { openApp, storeToken } from './support/app';
+import { failNext, issueToken, requestLog, resetSandbox, SANDBOX_URL } from './support/sandbox';
+
+const ORDER = '/auth/api/ticketorder';
+const SEEDED_PHONE = '13800138000';
+const SMS_CODE = '888888';
+const SEEDED_BALANCE_FEN = 36850;
+
+/** The 15th of next month, China calendar: always bookable, always on the calendar's second page. */
+function nextMonthFifteenth(): string {
+  const [year, month] = chinaDay().split('-').map(Number);
+  const next = month === 12 ? [year + 1, 1] : [year, month + 1];
+  return `${next[0]}-${String(next[1]).padStart(2, '0')}-15`;
+}
+
+const orderCalls = async (request: Parameters<typeof requestLog>[0]) =>
+  (await requestLog(request)).filter((call) => call.method === 'POST' && call.path === ORDER);
+
+test.describe('booking a ticket', () => {
+  test('scenic spot, a login on the way, a day from the calendar and two tourists from the contact page, paid by gift card', async ({
+    page,
+    request,
+  }) => {
+    await resetSandbox(request);
+    const booking = new BookingPage(page);
+    await openApp(page);
+    await booking.openSpotFromHome(1);
+
+    await booking.book(11).click();
+    await expect(page.getByTestId('toast')).toHaveText('请先登录');
+    await new LoginJourney(page).withSmsCode(SEEDED_PHONE, SMS_CODE);
+    // Back on the same spot, the login pages gone.
+    await expect(page.getByTestId('ticketDetail.name')).toContainText('西湖');
+    await booking.book(11).click();
+    await expect(booking.form).toBeVisible();
+
+    const day = nextMonthFifteenth();
+    await booking.chooseInCalendar(day);
+    await expect(booking.cell(day)).toHaveAttribute('aria-selected', 'true');
+    await booking.plus.click();
+    await booking.contactChip(1).click();
+    await booking.chooseTourists([2, 3]);
+    await expect(booking.touristCard(3)).toBeVisible();
+    await expect(booking.touristCard(2)).toContainText('身份证号：5101**********4567');
+
+    const payable = (await booking.payable.innerText()).replace('¥', '');
+    await booking.submit.click();
+    const cashier = new BuyingPage(page);
+    await expect(cashier.cashier).toBeVisible();
+    await expect(cashier.amount).toHaveText(`¥\u00a0${payable}`);
+    const [order] = await orderCalls(request);
+    expect(order.body).toMatchObject({
+      TicketId: 11,
+      Quantity: 2,
+      Linkman: '林小禾',
+      PhoneNo: SEEDED_PHONE,
+      Tourists: [expect.objectContaining({ Id: 3, CredentialsNo: '330106201506010021' }), expect.objectContaining({ Id: 2 })],
+    });
+
+    // The gift card, behind the payment password.
+    await cashier.confirmPayment();
+    await cashier.typePassword('123456');
+    await expect(booking.result).toHaveText('付款成功');
+    const state = (await (await request.get(`${SANDBOX_URL}/__sandbox/state`)).json()) as { members: { PhoneNo: string; GiftCardBalance: number }[] };
+    const balance = state.members.find((member) => member.PhoneNo === SEEDED_PHONE)?.GiftCardBalance;
+    expect(Math.round((balance ?? 0) * 100)).toBe(SEEDED_BALANCE_FEN - Math.round(Number(payable) * 100));
+  });
+
+  test('a free booking ends on the result page as paid', async ({ page, request }) => {
+    await resetSandbox(request, 'guest-free');
+    await storeToken(page, await issueToken(request));
+    const booking = new BookingPage(page);
+    await openApp(page);
+    await booking.openSpotFromHome(1);
+    await booking.book(109).click();
+    await expect(booking.form).toBeVisible();
+    await expect(booking.payable).toHaveText('¥0.00');
+    await booking.contactChip(1).click();
+    await booking.submit.click();
+    await expect(booking.result).toHaveText('付款成功');
+    await expect(page.getByTestId('result.tips')).toHaveText('订单正在处理中，看看其他的吧');
+  });
+
+  test('a double press on "提交订单" sends one order', async ({ page, request }) => {
+    await resetSandbox(request);
+    await storeToken(page, await issueToken(request));
+    const booking = new BookingPage(page);
+    await openApp(page);
+    await booking.openSpotFromHome(1);
+    await booking.book(13).click();
+    await expect(booking.form).toBeVisible();
+    await booking.contactChip(1).click();
+    await failNext(request, { path: ORDER, method: 'POST', mode: 'delay', ms: 1500 });
+    await booking.submit.dblclick();
+    await booking.submit.click();
+    await expect(new BuyingPage(page).cashier).toBeVisible();
+    expect(await orderCalls(request)).toHaveLength(1);
+  });
+});

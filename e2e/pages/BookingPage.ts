@@ -1,0 +1,76 @@
+import { expect, type Page } from '@playwright/test';
+
+/** China calendar day "YYYY-MM-DD" of a moment, with a number of days added. */
+export function chinaDay(daysAhead = 0, now = Date.now()): string {
+  return new Date(now + 8 * 3600 * 1000 + daysAhead * 86400 * 1000).toISOString().slice(0, 10);
+}
+
+/** The booking screens: scenic-spot detail, purchase notes, the order form and the contact page. */
+export class BookingPage {
+  constructor(readonly page: Page) {}
+
+  /** From the home screen: the recommended card of a scenic spot. */
+  async openSpotFromHome(spotId: number): Promise<void> {
+    await this.page.getByTestId(`home.item.2.${spotId}`).click();
+    await expect(this.page.getByTestId('ticketDetail.screen')).toBeVisible();
+  }
+
+  book(ticketId: number) {
+    return this.page.getByTestId(`ticketDetail.ticket.${ticketId}.book`);
+  }
+
+  notes(ticketId: number) {
+    return this.page.getByTestId(`ticketDetail.ticket.${ticketId}.notes`);
+  }
+
+  get form() {
+    return this.page.getByTestId('confirm.screen');
+  }
+
+  cell(day: string) {
+    return this.page.getByTestId(`calendar.cell.${day}`);
+  }
+
+  /** "更多日期", the next month, and its day. */
+  async chooseInCalendar(day: string): Promise<void> {
+    await this.page.getByTestId('calendar.more').click();
+    await expect(this.page.getByTestId('calendar.sheet')).toBeVisible();
+    await this.page.getByTestId('calendar.month.next').click();
+    await expect(this.page.getByTestId('calendar.month.title')).toHaveText(`${day.slice(0, 4)}年${day.slice(5, 7)}月`);
+    await this.page.getByTestId(`calendar.day.${day}`).click();
+    await expect(this.page.getByTestId('calendar.sheet')).toBeHidden();
+  }
+
+  get plus() {
+    return this.page.getByTestId('confirm.quantity.plus');
+  }
+
+  contactChip(id: number) {
+    return this.page.getByTestId(`people.contact.chip.${id}`);
+  }
+
+  touristCard(id: number) {
+    return this.page.getByTestId(`people.tourist.card.${id}`);
+  }
+
+  /** "更多" of the tourists, the people chosen on the contact page, "确认选择". */
+  async chooseTourists(ids: number[]): Promise<void> {
+    await this.page.getByTestId('people.tourist.more').click();
+    await expect(this.page.getByTestId('contact.screen')).toBeVisible();
+    for (const id of ids) await this.page.getByTestId(`contact.item.${id}`).click();
+    await this.page.getByTestId('contact.confirm').click();
+    await expect(this.form).toBeVisible();
+  }
+
+  get payable() {
+    return this.page.getByTestId('confirm.payable');
+  }
+
+  get submit() {
+    return this.page.getByTestId('confirm.submit');
+  }
+
+  get result() {
+    return this.page.getByTestId('result.status');
+  }
+}

@@ -1,0 +1,30 @@
+import type { MemberCoupon } from '../services/shop';
+import { toFen } from './money';
+
+// The member's coupons on an order, as checkout and the ticket order form both choose them: the
+// automatic choice and the coupon sheet apply one test, so no discount shows that the service
+// will not give.
+
+/** What a coupon takes off, in fen; 0 without a readable amount. */
+export const couponFen = (coupon: MemberCoupon | undefined): number =>
+  typeof coupon?.CouponDenomination === 'number' && Number.isFinite(coupon.CouponDenomination) ? toFen(coupon.CouponDenomination) : 0;
+
+/**
+ * A coupon the service will take on this total (fen): not yet used (status 1), an amount to take
+ * off, and a minimum spend the total reaches. Nothing is usable on an unknown total.
+ */
+export function couponUsable(coupon: MemberCoupon, totalFen: number | undefined): boolean {
+  if (totalFen === undefined || coupon.Status !== 1) return false;
+  if (typeof coupon.CouponDenomination !== 'number' || !Number.isFinite(coupon.CouponDenomination)) return false;
+  const minimum = coupon.CouponConsumptionAmount;
+  return typeof minimum !== 'number' || !Number.isFinite(minimum) || toFen(minimum) <= totalFen;
+}
+
+/** The largest usable coupon; of equal ones the first in the list. */
+export function bestCoupon(coupons: readonly MemberCoupon[] | undefined, totalFen: number | undefined): MemberCoupon | undefined {
+  let best: MemberCoupon | undefined;
+  for (const coupon of coupons ?? []) {
+    if (couponUsable(coupon, totalFen) && (best === undefined || couponFen(coupon) > couponFen(best))) best = coupon;
+  }
+  return best;
+}
