@@ -1,27 +1,26 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useInfiniteScroll, useRequest } from 'ahooks';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Touchable } from '../../components/AppText';
 import { EmptyPlaceholder } from '../../components/EmptyPlaceholder';
 import { GLYPH, Icon } from '../../components/Icon';
 import { Loading } from '../../components/Loading';
-import { ScenicItem } from '../../components/ScenicItem';
 import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { COLOR } from '../../config';
 import { ImageAssets } from '../../images';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { dataOf } from '../../services/request';
-import { toGetCityList, type ScenicSummary } from '../../services/ticket';
+import { toGetCityList } from '../../services/ticket';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { LoadingStrip } from '../home/LoadingStrip';
 import { ALL_SPOTS, CategoryFilterPanel, findCategory } from './CategoryFilterPanel';
 import { ALL_CITIES, CityFilterPanel } from './CityFilterPanel';
 import { categoryHasNoMore, loadCategoryPage, type ScenicPage } from './scenicPages';
+import { ScenicList } from './ScenicList';
 import { ScenicSearchBox } from './ScenicSearchBox';
 
 type Params = HomeStackParamList['TicketCategory'];
@@ -32,10 +31,6 @@ type Panel = (typeof PANEL)[keyof typeof PANEL];
 const BAR_HEIGHT = scaleSizeW(100);
 const PANEL_HEIGHT = scaleSizeW(650);
 const PANEL_MS = 300;
-const END_THRESHOLD = 0.2;
-
-const rowKey = (spot: ScenicSummary, at: number) => `${at}.${spot.Id ?? ''}`;
-const renderRow: ListRenderItem<ScenicSummary> = ({ item }) => <ScenicItem data={item} />;
 
 function BarItem({ testID, text, active, onPress }: { testID: string; text: string; active: boolean; onPress: () => void }) {
   const color = active ? COLOR.BUTTON_ACTIVE_BG_COLOR : COLOR.GRAY_333;
@@ -99,11 +94,6 @@ export function TicketCategoryScreen({ route }: { route: { params?: Params } }) 
     }
   };
 
-  const { loading, loadingMore, noMore, loadMore } = pages;
-  const onEndReached = useCallback(() => {
-    if (!loading && !loadingMore && !noMore) loadMore();
-  }, [loading, loadingMore, noMore, loadMore]);
-
   const rows = pages.data?.list ?? [];
   const categoryName = findCategory(categoryList, categoryId)?.Name ?? ALL_SPOTS.Name ?? '';
   const cityName = cityList.find((city) => city.Id === cityId)?.Name ?? ALL_CITIES.Name ?? '';
@@ -118,29 +108,18 @@ export function TicketCategoryScreen({ route }: { route: { params?: Params } }) 
         <ScenicSearchBox testID="ticketCategory.search" />
       </View>
       <View style={styles.listArea}>
-        {loading ? (
+        {pages.loading ? (
           <View style={styles.centre}>
             <Loading />
           </View>
         ) : rows.length > 0 ? (
-          <FlashList
-            testID="ticketCategory.list"
-            data={rows}
-            renderItem={renderRow}
-            keyExtractor={rowKey}
-            onEndReached={onEndReached}
-            onEndReachedThreshold={END_THRESHOLD}
-            bounces={false}
-            overScrollMode="never"
-            showsVerticalScrollIndicator={false}
-            contentContainerStyle={styles.listContent}
-          />
+          <ScenicList testID="ticketCategory.list" rows={rows} paging={pages} contentContainerStyle={styles.listContent} />
         ) : (
           <View style={styles.centre}>
             <EmptyPlaceholder image={ImageAssets.EMPTY_ORDER} tip="未找到对应的景区" />
           </View>
         )}
-        <LoadingStrip testID="ticketCategory.loadingStrip" visible={loadingMore} spinning />
+        <LoadingStrip testID="ticketCategory.loadingStrip" visible={pages.loadingMore} spinning />
         {showPanel && (
           <View style={styles.overlay}>
             <Animated.View style={[styles.panel, { height: motion.interpolate({ inputRange: [0, 1], outputRange: [0, PANEL_HEIGHT] }) }]}>

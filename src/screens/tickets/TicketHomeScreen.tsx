@@ -1,13 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useInfiniteScroll, useRequest } from 'ahooks';
-import { useCallback } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { withSubTabBack } from '../../components/BackHandlers';
 import { Loading } from '../../components/Loading';
-import { ScenicItem } from '../../components/ScenicItem';
 import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { TitleBar } from '../../components/TitleBar';
 import { COLOR } from '../../config';
@@ -18,7 +15,6 @@ import {
   toGetRecommendedScenicList,
   toGetScenicCategoryList,
   type ScenicRecommend,
-  type ScenicSummary,
 } from '../../services/ticket';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
@@ -26,13 +22,9 @@ import { showToast } from '../../utils/toast';
 import { LoadingStrip } from '../home/LoadingStrip';
 import { ScenicCategoryGrid } from './ScenicCategoryGrid';
 import { homeHasNoMore, loadHomePage } from './scenicPages';
+import { ScenicList } from './ScenicList';
 import { ScenicSearchBox } from './ScenicSearchBox';
 import { WeeklyRecommendList } from './WeeklyRecommendList';
-
-const END_THRESHOLD = 0.2;
-
-const rowKey = (spot: ScenicSummary, at: number) => `${at}.${spot.Id ?? ''}`;
-const renderRow: ListRenderItem<ScenicSummary> = ({ item }) => <ScenicItem data={item} />;
 
 /** The title bar's back leaves the ticket area for the main tab bar; it never pops. */
 function leaveArea() {
@@ -72,11 +64,6 @@ export function TicketHomeScreen() {
     navigation.navigate('HomeStack', { screen: 'TicketDetail', params: { id: spot.ScenicId } });
   };
 
-  const { loading, loadingMore, noMore, loadMore } = pages;
-  const onEndReached = useCallback(() => {
-    if (!loading && !loadingMore && !noMore) loadMore();
-  }, [loading, loadingMore, noMore, loadMore]);
-
   return (
     <View testID="ticketHome.screen" style={styles.screen}>
       <StatusBarPlaceholder />
@@ -86,12 +73,11 @@ export function TicketHomeScreen() {
       </View>
       <View style={styles.listArea}>
         {ready ? (
-          <FlashList
+          <ScenicList
             testID="ticketHome.list"
-            data={pages.data?.list ?? []}
-            renderItem={renderRow}
-            keyExtractor={rowKey}
-            ListHeaderComponent={
+            rows={pages.data?.list ?? []}
+            paging={pages}
+            header={
               <>
                 <ScenicCategoryGrid categories={categoryList} onOpen={openCategory} />
                 <WeeklyRecommendList list={recommendList} onOpen={openRecommend} />
@@ -100,18 +86,13 @@ export function TicketHomeScreen() {
                 </AppText>
               </>
             }
-            onEndReached={onEndReached}
-            onEndReachedThreshold={END_THRESHOLD}
-            bounces={false}
-            overScrollMode="never"
-            showsVerticalScrollIndicator={false}
           />
         ) : (
           <View style={styles.centre}>
             <Loading />
           </View>
         )}
-        <LoadingStrip testID="ticketHome.loadingStrip" visible={loadingMore} spinning />
+        <LoadingStrip testID="ticketHome.loadingStrip" visible={pages.loadingMore} spinning />
       </View>
     </View>
   );
