@@ -1,4 +1,5 @@
 import { withContainerBack, withSubTabBack } from '../../components/BackHandlers';
+import { SubTabCartScreen } from '../../screens/cart/CartScreen';
 import { IndexScreen } from '../../screens/home/IndexScreen';
 import { ContainerMessageScreen, SubTabMessageScreen } from '../../screens/member/MessageScreen';
 import { MineScreen } from '../../screens/member/MineScreen';
@@ -29,5 +30,5 @@ export const tabScreens: Record<TabScreenName, ScreenComponent> = {
   SubTabMessageScreen,
   SubTabOrderScreen: withSubTabBack(placeholderScreen('SubTabOrderScreen')),
   SubTabShopHomeScreen: withSubTabBack(placeholderScreen('SubTabShopHomeScreen')),
-  SubTabCartScreen: withSubTabBack(placeholderScreen('SubTabCartScreen')),
+  SubTabCartScreen,
 };
