@@ -4,6 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'tools/**', 'node_modules/**', '.expo/**', 'e2e/artifacts/**'],
+    ignores: ['dist/*', 'dist-*/*', 'bench/blank/dist/**', 'bench/blank/.expo/**', 'tools/**', 'node_modules/**', '.expo/**', 'e2e/artifacts/**'],
   },
 ]);

@@ -2,12 +2,17 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
-import relativeTime from 'dayjs/plugin/relativeTime';
 
 import App from './src/App';
+import { installCommonChunkLoader, preloadCommonChunk } from './src/utils/commonChunk';
+import { afterHomeDrawn } from './src/utils/homeDrawn';
 
-dayjs.extend(relativeTime);
+// Plugins are extended where they are used (relative times: the member tab), so they load with it.
 dayjs.locale('zh-cn');
+
+installCommonChunkLoader();
+// What later screens share is fetched once the home content is up, so their first open does not wait for it.
+afterHomeDrawn(preloadCommonChunk);
 
 // `registerRootComponent` also starts the web build; the native host looks the app up as "zerako".
 registerRootComponent(App);

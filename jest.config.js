@@ -21,7 +21,8 @@ const transformed = [
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/tools/'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/tools/', '/bench/'],
   transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')}))`],
-  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/tools/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/tools/', '<rootDir>/bench/'],
 };

@@ -48,6 +48,20 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
+// The wallet SDKs: inert here. Screens pay through the wallet stand-in (the bridges' web twins),
+// whose outcome a test chooses; the bridges' own tests drive these fakes.
+jest.mock('expo-native-wechat', () => ({
+  registerApp: jest.fn(async () => ({ success: false })),
+  isWechatInstalled: jest.fn(async () => ({ success: false })),
+  requestPayment: jest.fn(() => new Promise(() => {})),
+}));
+jest.mock('@uiw/react-native-alipay', () => ({
+  __esModule: true,
+  default: { alipay: jest.fn(async () => ({})) },
+}));
+jest.mock('./src/utils/wechat', () => jest.requireActual('./src/utils/wechat.web'));
+jest.mock('./src/utils/alipay', () => jest.requireActual('./src/utils/alipay.web'));
+
 // Each Jest worker talks to its own sandbox port.
 // Each worker starts its own sandbox; runs given another SANDBOX_PORT get a port range of their own.
 const workerPortBase = process.env.SANDBOX_PORT ? 10000 + (Number(process.env.SANDBOX_PORT) % 1000) * 20 : 4400;

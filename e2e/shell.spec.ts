@@ -2,18 +2,12 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 
 import { ShellPage } from './pages/ShellPage';
 import { openApp, storeToken } from './support/app';
-import { clearLog, requestLog, resetSandbox, SANDBOX_URL, type LoggedRequest } from './support/sandbox';
+import { clearLog, issueToken, requestLog, resetSandbox, SANDBOX_URL, type LoggedRequest } from './support/sandbox';
 
 const VERSION = '/api/AppVersion/1';
 const MEMBER = '/auth/api/member';
 const BANNERS = '/api/IndexBanner';
-const SEEDED_PHONE = '13800138000';
-
-async function issueToken(api: APIRequestContext): Promise<string> {
-  const answer = await api.post(`${SANDBOX_URL}/__sandbox/token`, { data: { phone: SEEDED_PHONE } });
-  return ((await answer.json()) as { token: string }).token;
-}
-
+const MARKET = '/api/product/home/market';
 
 /**
  * Console errors with the address they came from. The browser reports two failed loads
@@ -42,8 +36,8 @@ test.describe('start-up', () => {
     memberCalls: number;
   }
   const CASES: StartCase[] = [
-    { name: 'with a stored token: the version check and the member twice', withToken: true, memberCalls: 2 },
-    { name: 'without a token: the version check and one member fetch, nothing else behind a login', withToken: false, memberCalls: 1 },
+    { name: 'with a stored token: the member twice, then the version check after the home page', withToken: true, memberCalls: 2 },
+    { name: 'without a token: one member fetch, nothing else behind a login, then the version check', withToken: false, memberCalls: 1 },
   ];
 
   for (const { name, withToken, memberCalls } of CASES) {
@@ -72,9 +66,11 @@ test.describe('start-up', () => {
       expect(behindLogin.map((call) => [call.path, call.headers.authorization])).toEqual(
         Array.from({ length: memberCalls }, () => [MEMBER, `Bearer ${token}`.trim()]),
       );
-      // The version check is the first of the start-up steps; the member fetches follow it.
-      const order = log.map((call) => call.path).filter((path) => path === VERSION || path === MEMBER);
-      expect(order).toEqual([VERSION, ...Array.from({ length: memberCalls }, () => MEMBER)]);
+      // The member fetches and the home's first page leave at once; the version check waits
+      // until the home screen has drawn that page.
+      const order = log.map((call) => call.path).filter((path) => [VERSION, MEMBER, MARKET].includes(path));
+      expect(order.at(-1)).toBe(VERSION);
+      expect([...order].sort()).toEqual([...Array.from({ length: memberCalls }, () => MEMBER), MARKET, VERSION].sort());
       await expect(shell.toast).toHaveCount(0);
       expect(errors).toEqual([]);
     });

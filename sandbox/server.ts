@@ -55,7 +55,7 @@ export interface CallRecord {
   time: string;
 }
 
-export type FailureMode = '500' | 'drop' | 'refuse' | 'delay';
+export type FailureMode = '500' | 'drop' | 'refuse' | 'delay' | 'body';
 
 export interface FailureRule {
   method?: string;
@@ -64,6 +64,8 @@ export interface FailureRule {
   mode: FailureMode;
   message?: string;
   ms?: number;
+  /** For "body": the text answered with HTTP 200, as it stands (malformed answers). */
+  body?: string;
   times?: number;
 }
 
@@ -92,7 +94,7 @@ const ROUTES: Route[] = compile([...accountRoutes, ...shopRoutes, ...orderRoutes
 const API_PREFIXES = ['/api/', '/auth/api/', '/storage/', '/v3/'];
 const CONTROL_PREFIX = '/__sandbox/';
 const BODY_LIMIT = 25 * 1024 * 1024;
-const FAILURE_MODES: FailureMode[] = ['500', 'drop', 'refuse', 'delay'];
+const FAILURE_MODES: FailureMode[] = ['500', 'drop', 'refuse', 'delay', 'body'];
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -280,6 +282,12 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       finish(200);
       return;
     }
+    if (failure?.mode === 'body') {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(failure.body ?? '');
+      finish(200);
+      return;
+    }
     if (failure?.mode === 'delay') await sleep(failure.ms ?? 1000);
 
     if (!segments || badJson) {
@@ -409,6 +417,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
             mode: text(body.mode) as FailureMode,
             message: body.message === undefined ? undefined : text(body.message),
             ms: typeof body.ms === 'number' ? body.ms : undefined,
+            body: body.body === undefined ? undefined : text(body.body),
             times: typeof body.times === 'number' ? body.times : undefined,
           });
           return sendJson(res, 200, { ok: true, pending: failures.map(({ parts: _parts, ...f }) => f) });

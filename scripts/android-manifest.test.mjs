@@ -1,12 +1,15 @@
-// The Android manifest that prebuild generates asks for what the app uses and nothing more.
+// The Android project that prebuild generates: a manifest that asks for what the app uses and
+// nothing more, and the wallets' entry points and package queries.
 // Prebuild runs into a scratch copy (offline, no install, no Android SDK needed) and is thrown away.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+
+import { ALIPAY_GRADLE } from './alipay-gradle.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -28,6 +31,7 @@ const NEVER = [
 
 let scratch;
 let manifest;
+let packageDir;
 
 /** The files app.json points at (icon, favicon), which prebuild reads. */
 function referencedFiles(value) {
@@ -51,6 +55,7 @@ before(() => {
     stdio: 'pipe',
   });
   manifest = readFileSync(path.join(scratch, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  packageDir = path.join(scratch, 'android', 'app', 'src', 'main', 'java', ...config.expo.android.package.split('.'));
 });
 
 after(() => {
@@ -73,4 +78,28 @@ test('asks for location, the camera and the network only', () => {
 test('blocks the microphone, the overlay window and external storage, also against libraries that add them', () => {
   const removed = permissions(manifest).filter((entry) => entry.removed).map((entry) => entry.name);
   for (const name of NEVER) assert.ok(removed.includes(name), `${name} is not blocked`);
+});
+
+/** The <activity> tag of the manifest named `name`, or nothing. */
+function activity(xml, name) {
+  return [...xml.matchAll(/<activity\b[^>]*>/g)].map(([tag]) => tag).find((tag) => tag.includes(`android:name="${name}"`));
+}
+
+test('WeChat Pay answers the app through its pay entry activity, exported for WeChat to start', () => {
+  const entry = activity(manifest, '.wxapi.WXPayEntryActivity');
+  assert.ok(entry, 'no WXPayEntryActivity in the manifest');
+  assert.match(entry, /android:exported="true"/);
+  assert.ok(existsSync(path.join(packageDir, 'wxapi', 'WXPayEntryActivity.java')), 'the activity class was not generated');
+  assert.ok(activity(manifest, '.wxapi.WXEntryActivity'), 'no WXEntryActivity in the manifest');
+});
+
+test('the manifest names both wallet apps, so Android 11 and later let the SDKs find them', () => {
+  const queried = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].flatMap(([, body]) =>
+    [...body.matchAll(/<package android:name="([^"]+)"\/>/g)].map(([, name]) => name),
+  );
+  for (const name of ['com.tencent.mm', 'com.eg.android.AlipayGphone']) assert.ok(queried.includes(name), `${name} is not queried`);
+});
+
+test('the Alipay package builds on Gradle 9: its build file asks for no jcenter()', () => {
+  assert.doesNotMatch(readFileSync(ALIPAY_GRADLE, 'utf8'), /jcenter\(\)/);
 });

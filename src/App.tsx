@@ -15,6 +15,7 @@ import { exposeBackForBrowser } from './navigation/browserBackHook';
 import { checkUpdateStore } from './stores/CheckUpdateStore';
 import { statusBarStore } from './stores/StatusBarStore';
 import { userStore } from './stores/UserStore';
+import { afterHomeDrawn } from './utils/homeDrawn';
 import { subscribeLatestLocation } from './utils/location';
 import { registerApp } from './utils/wechat';
 
@@ -26,11 +27,14 @@ const ICON_FONTS = { [FONT.ICONFONT]: require('./assets/fonts/iconfont.ttf') };
 /** Holds the overlays around the navigator and runs the start-up steps once it has mounted. */
 export const GlobalContainer = observer(function GlobalContainer({ children }: { children?: ReactNode }) {
   useEffect(() => {
-    // In this order, none waiting for the one before.
-    checkUpdateStore.checkUpdate();
     void userStore.initLoginStatus();
-    subscribeLatestLocation(userStore.toUpdateLocation);
-    void registerApp(AppConfig.WE_CHAT.APP_ID, `${BIZ_DOMAIN}/app/`);
+    // The rest waits for the home screen's first content, then runs in this order, none
+    // waiting for the one before.
+    return afterHomeDrawn(() => {
+      checkUpdateStore.checkUpdate();
+      subscribeLatestLocation(userStore.toUpdateLocation);
+      void registerApp(AppConfig.WE_CHAT.APP_ID, `${BIZ_DOMAIN}/app/`);
+    });
   }, []);
 
   return (

@@ -18,6 +18,21 @@ export class ShellPage {
     return this.page.getByTestId('home.screen');
   }
 
+  /** The home screen's two large entries into the sub-apps. */
+  entry(area: 'shop' | 'ticket') {
+    return this.page.getByTestId(`home.entry.${area}`);
+  }
+
+  /** A screen not built yet, standing in for its route. */
+  placeholder(screenName: string) {
+    return this.page.getByTestId(`placeholder.${screenName}`);
+  }
+
+  /** The last net: the screen the root error boundary shows instead of a white page. */
+  get recovery() {
+    return this.page.getByTestId('app.recovery');
+  }
+
   /** Presses the hardware Back key as a phone would and says who took it. */
   back(): Promise<BackOutcome> {
     return this.page.evaluate(() => (window as unknown as { __zerakoBack: () => BackOutcome }).__zerakoBack());

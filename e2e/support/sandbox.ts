@@ -38,3 +38,39 @@ export async function requestLog(api: APIRequestContext): Promise<LoggedRequest[
 export async function clearLog(api: APIRequestContext): Promise<void> {
   await api.delete(`${SANDBOX_URL}/__sandbox/log`);
 }
+
+export const SEEDED_PHONE = '13800138000';
+
+/** A bearer token for a seeded member, without the login screens. */
+export async function issueToken(api: APIRequestContext, phone = SEEDED_PHONE): Promise<string> {
+  const answer = await api.post(`${SANDBOX_URL}/__sandbox/token`, { data: { phone } });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+export interface SandboxMember {
+  PhoneNo: string;
+  NickName: string;
+  Avatar: string;
+  Gender: number;
+  GiftCardBalance: number;
+}
+
+/** A seeded member as the sandbox holds it now. */
+export async function sandboxMember(api: APIRequestContext, phone = SEEDED_PHONE): Promise<SandboxMember> {
+  const answer = await api.get(`${SANDBOX_URL}/__sandbox/state`);
+  const { members } = (await answer.json()) as { members: SandboxMember[] };
+  return members.find((member) => member.PhoneNo === phone)!;
+}
+
+export interface SandboxUpload {
+  url: string;
+  name: string;
+  type: string;
+  size: number;
+}
+
+/** Files the file store received since the reset, oldest first. */
+export async function sandboxUploads(api: APIRequestContext): Promise<SandboxUpload[]> {
+  const answer = await api.get(`${SANDBOX_URL}/__sandbox/uploads`);
+  return (await answer.json()) as SandboxUpload[];
+}

@@ -52,7 +52,7 @@ export const STORAGE = {
 export const HANDOVER_KEYS = ['selectedAddress', 'contact', 'tourists', 'selectedContact', 'allContact'] as const;
 
 // Everything of the member's kept on the device besides the token; removed at log-out.
-// The order-search keywords name the member's own orders.
-export const MEMBER_DATA_KEYS = [...HANDOVER_KEYS, STORAGE.SEARCH_ORDER_HISTORY] as const;
+// Both search histories tell what the member looked for.
+export const MEMBER_DATA_KEYS = [...HANDOVER_KEYS, STORAGE.SEARCH_ORDER_HISTORY, STORAGE.SEARCH_PRODUCT_HISTORY] as const;
 
 export const ROUTE_JUMP_KEY = 'RouteJump';

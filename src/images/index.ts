@@ -51,6 +51,11 @@ export const ImageAssets = {
 
 export type ImageAssetKey = keyof typeof ImageAssets;
 
+/** Sample content of pages that show no service data, kept out of the picture table. */
+export const SamplePictures = {
+  PRODUCT: require('./sample_product.png') as ImageSourcePropType,
+};
+
 /** The picture for `key`, or undefined when the table has no such key. */
 export function imageFor(key: string | undefined): ImageSourcePropType | undefined {
   // Own keys only: inherited names such as "toString" are not pictures.

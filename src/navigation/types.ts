@@ -41,7 +41,7 @@ export type HomeStackParamList = {
   QRCodeScanner: undefined;
   Detail: { id: number | string };
   Search: { classification?: number } | undefined;
-  SearchResult: { keyword?: string; classification?: number; category?: AnyRecord } | undefined;
+  SearchResult: { keyword?: string; classification?: number; category?: number } | undefined;
   WebView: { uri?: string };
   TicketCategory: { id?: number; categoryList?: AnyRecord[] } | undefined;
   TicketDetail: { id: number | string };
@@ -88,8 +88,11 @@ export interface OrderConfirmParams {
 /** 0 (or absent): pay a new union order by its first PaymentOrderNo; 1: pay one existing order by its No. */
 export type PayMode = 0 | 1;
 
+/** An entry of the cashier: a new union order's PayableOrder (pay mode 0), or an existing order's record with its No (1). */
+export type CashierEntry = PayableOrder & { No?: unknown };
+
 export interface OrderPaymentParams {
-  orderList?: PayableOrder[];
+  orderList?: CashierEntry[];
   paymode?: PayMode;
 }
 
@@ -120,8 +123,8 @@ export type MineStackParamList = {
   OrderDetail: { id: number | string };
   PublishComment: { id: number | string };
   ExpressDetail: { no: string };
-  Address: { mode?: string } | undefined;
-  AddressEdition: { target?: AnyRecord } | undefined;
+  Address: { mode?: 'selection' } | undefined;
+  AddressEdition: { target?: DeliveryAddress | null } | undefined;
   AddressSelection: undefined;
   Contact: { mode?: string; key?: string; limit?: number; selected?: AnyRecord[] } | undefined;
   EditProfile: undefined;

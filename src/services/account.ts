@@ -1,50 +1,28 @@
 import { AppConfig, BIZ_DOMAIN } from '../config';
 import { errorText, segment } from '../utils/misc';
 import { showToast } from '../utils/toast';
-import { apiRequest, postForm, request, type ApiAnswer, type PagedResult } from './request';
+import { apiRequest, decodeAnswer, postForm, request, type ApiAnswer } from './request';
 import { type UploadPicture } from './pictureFile';
+import {
+  AppVersionInfoSchema,
+  LoginTokenSchema,
+  MemberInfoSchema,
+  PayPasswordSetSchema,
+  RegeoAnswerSchema,
+  RegionProvinceSchema,
+  UploadResultSchema,
+  type AppVersionInfo,
+  type MemberInfo,
+  type RegeoAnswer,
+  type RegionProvince,
+  type UploadResult,
+} from './schemas/account';
+import { decode, items } from './schemas/lenient';
 import { appendPicture } from './uploadPart';
 
 export type { UploadPicture } from './pictureFile';
 
-/** The logged-in member. */
-export interface MemberInfo {
-  PhoneNo?: string;
-  NickName?: string;
-  Name?: string;
-  Avatar?: string;
-  /** 0 undisclosed, 1 male, 2 female. */
-  Gender?: number;
-  GiftCardBalance?: number;
-  CouponCount?: number;
-  SettedLoginPassword?: boolean;
-}
-
-/** The newest published version of the app. */
-export interface AppVersionInfo {
-  No?: string;
-  PublishTime?: string;
-  UpdateSize?: string;
-  Description?: string;
-  DownloadUrl?: string;
-}
-
-/** Region tree of the address form; the service sends these keys in lower case. */
-export interface RegionCity {
-  name: string;
-  area: string[];
-}
-
-export interface RegionProvince {
-  name: string;
-  city: RegionCity[];
-}
-
-/** The file store's answer. */
-export interface UploadResult {
-  isSuccess?: boolean;
-  data?: { url?: string };
-}
+export type { AppVersionInfo, MemberInfo, RegeoAnswer, RegionCity, RegionProvince, UploadResult } from './schemas/account';
 
 export interface ResetPasswordBody {
   MobileNo: string;
@@ -90,19 +68,21 @@ export type AppPlatform = 1 | 2;
 // Member account
 
 /** Password login; Data is the login token. */
-export function noramlLogin(account: string, password: string): Promise<ApiAnswer<string>> {
-  return apiRequest<string>('/api/member/account/login', {
+export async function noramlLogin(account: string, password: string): Promise<ApiAnswer<string>> {
+  const answer = await apiRequest('/api/member/account/login', {
     method: 'POST',
     data: { AccountNo: account, Password: password },
   });
+  return decodeAnswer(answer, LoginTokenSchema);
 }
 
 /** SMS login; a number without an account is registered on the way. Data is the login token. */
-export function phoneLogin(phone: string, code: string): Promise<ApiAnswer<string>> {
-  return apiRequest<string>('/api/member/login', {
+export async function phoneLogin(phone: string, code: string): Promise<ApiAnswer<string>> {
+  const answer = await apiRequest('/api/member/login', {
     method: 'POST',
     data: { PhoneNo: phone, VerificationCode: code },
   });
+  return decodeAnswer(answer, LoginTokenSchema);
 }
 
 export function resetPassword(body: ResetPasswordBody): Promise<ApiAnswer> {
@@ -122,12 +102,12 @@ export function setPayPassword(body: SetPayPasswordBody): Promise<ApiAnswer> {
 }
 
 /** Data is true when the member has a payment password. */
-export function checkPayPassword(): Promise<ApiAnswer<boolean>> {
-  return apiRequest<boolean>('/auth/api/Member/paypassword/check');
+export async function checkPayPassword(): Promise<ApiAnswer<boolean>> {
+  return decodeAnswer(await apiRequest('/auth/api/Member/paypassword/check'), PayPasswordSetSchema);
 }
 
-export function getMemberInfo(): Promise<ApiAnswer<MemberInfo>> {
-  return apiRequest<MemberInfo>('/auth/api/member');
+export async function getMemberInfo(): Promise<ApiAnswer<MemberInfo>> {
+  return decodeAnswer(await apiRequest('/auth/api/member'), MemberInfoSchema);
 }
 
 export function updateMemberInfo(body: UpdateMemberBody): Promise<ApiAnswer> {
@@ -146,8 +126,9 @@ export function bindCellphone(body: BindPhoneBody): Promise<ApiAnswer> {
   return apiRequest('/auth/api/Member/bind/phoneno', { method: 'PATCH', data: body });
 }
 
-export function queryCoupon(status = 1, page = 1, size = 10): Promise<ApiAnswer<PagedResult<unknown>>> {
-  return apiRequest<PagedResult<unknown>>('/auth/api/member/coupon', {
+/** Nothing reads its Data. */
+export function queryCoupon(status = 1, page = 1, size = 10): Promise<ApiAnswer> {
+  return apiRequest('/auth/api/member/coupon', {
     method: 'POST',
     data: { Status: status, PageIndex: page, PageSize: size },
   });
@@ -172,36 +153,20 @@ export function toCheckSmsCode(body: SmsCheckBody): Promise<ApiAnswer> {
   return apiRequest('/api/sms/check', { method: 'POST', data: body });
 }
 
-export function queryAddressList(): Promise<ApiAnswer<RegionProvince[]>> {
-  return apiRequest<RegionProvince[]>('/api/citygroup');
+export async function queryAddressList(): Promise<ApiAnswer<RegionProvince[]>> {
+  return decodeAnswer(await apiRequest('/api/citygroup'), items(RegionProvinceSchema));
 }
 
-export function toCheckUpdate(platform: AppPlatform): Promise<ApiAnswer<AppVersionInfo>> {
-  return apiRequest<AppVersionInfo>(`/api/AppVersion/${segment(platform)}`);
-}
-
-/** The map service's reverse geocoding of one fix, as the raw record of `request`. */
-export interface RegeoAnswer {
-  status?: number | string;
-  regeocode?: {
-    formatted_address?: string;
-    addressComponent?: {
-      country?: string;
-      province?: string;
-      city?: string | string[];
-      district?: string;
-      township?: string;
-      adcode?: string;
-    };
-  };
+export async function toCheckUpdate(platform: AppPlatform): Promise<ApiAnswer<AppVersionInfo>> {
+  return decodeAnswer(await apiRequest(`/api/AppVersion/${segment(platform)}`), AppVersionInfoSchema);
 }
 
 /** Never rejects: a failure comes back as an Error value. */
-export function reverseGeocode(longitude: number, latitude: number): Promise<RegeoAnswer | Error> {
+export async function reverseGeocode(longitude: number, latitude: number): Promise<RegeoAnswer | Error> {
   const url = `${AppConfig.AMAP.ORIGIN}/v3/geocode/regeo`;
-  return request(url, true).get({ key: AppConfig.AMAP.KEY, location: `${longitude},${latitude}` }) as Promise<
-    RegeoAnswer | Error
-  >;
+  const answer = await request(url, true).get({ key: AppConfig.AMAP.KEY, location: `${longitude},${latitude}` });
+  if (answer instanceof Error) return answer;
+  return decode(RegeoAnswerSchema, answer) ?? new Error('未获取到相应的数据');
 }
 
 // File store
@@ -213,7 +178,7 @@ export async function uploadFile(form: FormData): Promise<UploadResult | undefin
   try {
     const parsed: unknown = JSON.parse(await postForm(BIZ_DOMAIN + UPLOAD_PATH, form));
     // a JSON answer that is no record counts as a refusal, not as a missing answer
-    return (parsed && typeof parsed === 'object' ? parsed : {}) as UploadResult;
+    return decode(UploadResultSchema, parsed) ?? {};
   } catch (error) {
     showToast(errorText(error));
     return undefined;
@@ -232,7 +197,7 @@ export async function toUpload(picture: UploadPicture): Promise<string | undefin
   const answer = await uploadFile(form);
   if (!answer) return undefined;
   const url = answer.isSuccess === true ? answer.data?.url : undefined;
-  if (typeof url !== 'string' || url === '') {
+  if (!url) {
     showToast('文件上传失败');
     return undefined;
   }

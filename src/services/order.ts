@@ -1,6 +1,7 @@
 import { segment } from '../utils/misc';
 import {
   apiRequest,
+  decodeAnswer,
   listPageOf,
   listPayloadOf,
   payloadOf,
@@ -8,97 +9,43 @@ import {
   type ApiAnswer,
   type EnvelopeWith,
   type ListPage,
-  type PagedResult,
 } from './request';
+import {
+  ExpressTrackSchema,
+  LatestExpressSchema,
+  MessageCategorySchema,
+  OrderSummarySchema,
+  PayableOrderSchema,
+  PaymentResultSchema,
+  ShopOrderDetailSchema,
+  TransactionRecordSchema,
+  UnionOrderIdSchema,
+  type ExpressTrack,
+  type LatestExpress,
+  type MessageCategory,
+  type OrderSummary,
+  type PayableOrder,
+  type PaymentResult,
+  type ShopOrderDetail,
+  type TransactionRecord,
+  type UnionOrderId,
+} from './schemas/order';
 import type { OrderStockItem } from './shop';
 
-export interface OrderItem {
-  ProductId?: number;
-  ProductName?: string;
-  StockName?: string;
-  StockImage?: string;
-  Quantity?: number;
-  Price?: number;
-  /** Empty or absent while the line is not shipped. */
-  ExpressNo?: string;
-}
-
-/** An order in the order lists (goods or tickets). */
-export interface OrderSummary {
-  Id: number;
-  No?: string;
-  /** 1 goods, 2 scenic tickets. */
-  Classify?: number;
-  CustomerStatus?: number;
-  CreateTime?: string;
-  OrderItems?: OrderItem[];
-  TotalAmount?: number;
-  CouponAmount?: number;
-  PaymentAmount?: number;
-}
-
-export interface ShopOrderDetail extends OrderSummary {
-  Freight?: number;
-  FreightInsurance?: number;
-  PaymentTime?: string;
-  DeliveryTime?: string;
-  /** Seconds left to pay; may be 0, null or absent. */
-  CountdownSecends?: number | null;
-}
-
-/** An order of a new union order as the cashier receives it. */
-export interface PayableOrder {
-  PaymentOrderNo?: string;
-  PaymentAmount?: number;
-}
-
-export interface WeChatPayParams {
-  partnerid: string;
-  prepayid: string;
-  noncestr: string;
-  timestamp: string;
-  package: string;
-  sign: string;
-}
-
-/**
- * Gift card: a number of attempts left after a wrong password (0 locked), anything else paid.
- * WeChat Pay: the JSON text of `WeChatPayParams`. Alipay: the order string.
- */
-export type PaymentResult = number | string | boolean | Record<string, unknown> | null;
-
-export interface ExpressEvent {
-  Time?: string;
-  Status?: string;
-}
-
-export interface ExpressTrack {
-  /** 0 to 6. */
-  Deliverystatus?: number;
-  Logo?: string;
-  StatusName?: string;
-  ExpName?: string;
-  CourierPhone?: string;
-  Address?: string;
-  List?: ExpressEvent[];
-}
-
-export interface LatestExpress {
-  Number?: string;
-  Time?: string;
-  StatusName?: string;
-  Status?: string;
-}
-
-export interface MessageCategory {
-  UnreadCount?: number;
-}
-
-export interface TransactionRecord {
-  Description?: string;
-  CreateTime?: string;
-  Amount?: number;
-}
+export type {
+  ExpressEvent,
+  ExpressTrack,
+  LatestExpress,
+  MessageCategory,
+  OrderItem,
+  OrderSummary,
+  PayableOrder,
+  PaymentResult,
+  ShopOrderDetail,
+  TransactionRecord,
+  UnionOrderId,
+  WeChatPayParams,
+} from './schemas/order';
 
 export interface OrderQuery {
   Keyword?: string;
@@ -145,27 +92,27 @@ export interface ActivateGiftCardBody {
   ActivationCode: string;
 }
 
-export type CreateOrderResult = EnvelopeWith<'unionOrderId', number>;
+export type CreateOrderResult = EnvelopeWith<'unionOrderId', UnionOrderId>;
 export type OrderListMapping = { orderList?: PayableOrder[] };
 
 // Orders and payment
 
 export async function queryOrder(body: OrderQuery): Promise<ListPage<OrderSummary>> {
-  return listPageOf(await apiRequest<PagedResult<OrderSummary>>('/auth/api/order/search', { method: 'POST', data: body }));
+  return listPageOf(await apiRequest('/auth/api/order/search', { method: 'POST', data: body }), OrderSummarySchema);
 }
 
 /** `unionOrderId` (the new union order) beside the envelope; after a refusal only `Message` tells why. */
 export async function createOrder(body: CreateOrderBody): Promise<CreateOrderResult> {
-  return withNamed(await apiRequest<number>('/auth/api/order', { method: 'POST', data: body }), 'unionOrderId');
+  return withNamed(await apiRequest('/auth/api/order', { method: 'POST', data: body }), 'unionOrderId', UnionOrderIdSchema);
 }
 
 export async function getOrder(orderId: number): Promise<ShopOrderDetail | undefined> {
-  return payloadOf(await apiRequest<ShopOrderDetail>(`/auth/api/order/${segment(orderId)}`));
+  return payloadOf(await apiRequest(`/auth/api/order/${segment(orderId)}`), ShopOrderDetailSchema);
 }
 
 /** The orders to pay of a new union order. */
-export async function getOrderList(unionOrderId: number): Promise<OrderListMapping> {
-  const orderList = listPayloadOf(await apiRequest<PayableOrder[]>(`/auth/api/order/list/${segment(unionOrderId)}`));
+export async function getOrderList(unionOrderId: UnionOrderId): Promise<OrderListMapping> {
+  const orderList = listPayloadOf(await apiRequest(`/auth/api/order/list/${segment(unionOrderId)}`), PayableOrderSchema);
   return orderList ? { orderList } : {};
 }
 
@@ -189,22 +136,22 @@ export function orderCancelRefund(body: { Id: number }): Promise<ApiAnswer> {
 }
 
 export async function paymentForOrder(body: PaymentRequest): Promise<ApiAnswer<PaymentResult>> {
-  const answer = await apiRequest<PaymentResult>('/auth/api/payment', { method: 'POST', data: body });
+  const answer = decodeAnswer(await apiRequest('/auth/api/payment', { method: 'POST', data: body }), PaymentResultSchema);
   return answer && { ...answer };
 }
 
 // Parcels, messages, gift card
 
 export async function getExpress(trackingNo: string): Promise<ExpressTrack | undefined> {
-  return payloadOf(await apiRequest<ExpressTrack>(`/auth/api/express/${segment(trackingNo)}`));
+  return payloadOf(await apiRequest(`/auth/api/express/${segment(trackingNo)}`), ExpressTrackSchema);
 }
 
 export async function getLatestExpress(): Promise<LatestExpress[] | undefined> {
-  return listPayloadOf(await apiRequest<LatestExpress[]>('/auth/api/express/latest'));
+  return listPayloadOf(await apiRequest('/auth/api/express/latest'), LatestExpressSchema);
 }
 
 export async function queryMessageCategory(): Promise<MessageCategory[] | undefined> {
-  return listPayloadOf(await apiRequest<MessageCategory[]>('/auth/api/message'));
+  return listPayloadOf(await apiRequest('/auth/api/message'), MessageCategorySchema);
 }
 
 /** A GET that clears every unread mark of the member on the service; the envelope says whether it did. */
@@ -213,9 +160,7 @@ export async function clearMessage(): Promise<ApiAnswer<unknown>> {
 }
 
 export async function queryTransaction(body: TransactionQuery): Promise<ListPage<TransactionRecord>> {
-  return listPageOf(
-    await apiRequest<PagedResult<TransactionRecord>>('/auth/api/transaction/search', { method: 'POST', data: body }),
-  );
+  return listPageOf(await apiRequest('/auth/api/transaction/search', { method: 'POST', data: body }), TransactionRecordSchema);
 }
 
 export function activeGiftCard(body: ActivateGiftCardBody): Promise<ApiAnswer> {

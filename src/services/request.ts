@@ -1,12 +1,15 @@
 import { create, type AxiosRequestConfig, isAxiosError } from 'axios';
+import * as v from 'valibot';
 
 import { BIZ_DOMAIN, STORAGE } from '../config';
 import { localStorage } from '../utils/storage';
 import { isRecord, TNT } from '../utils/misc';
+import { decode, items, paged, record, text, type Decoded, type Decoder } from './schemas/lenient';
 
 export interface ApiResult<T = unknown> {
   IsSuccess: boolean;
-  Data?: T;
+  /** Decoded by the calling function's schema; absent or null on a refusal. */
+  Data?: T | null;
   Message?: string;
 }
 
@@ -58,6 +61,12 @@ export const STATUS_TEXT: Readonly<Record<number, string>> = {
   504: '网关超时。',
 };
 
+/**
+ * The envelope of a 2xx answer: a record with a boolean IsSuccess. Anything else (no JSON, a
+ * bare value, a record without IsSuccess) counts as no answer; a Message that is no text is dropped.
+ */
+export const EnvelopeSchema = record({ IsSuccess: v.boolean(), Message: text(), Data: v.optional(v.unknown()) });
+
 /** The stored token, read on every call so a login or log-out counts from the next request. */
 export async function readToken(): Promise<string> {
   try {
@@ -70,8 +79,8 @@ export async function readToken(): Promise<string> {
 
 const client = create({ timeout: REQUEST_TIMEOUT });
 
-/** The one request client: never rejects; failures come back as values. */
-export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<ApiAnswer<T>> {
+/** The one request client: never rejects; failures come back as values. Each API function decodes the Data. */
+export async function apiRequest(path: string, options: ApiRequestOptions = {}): Promise<ApiAnswer> {
   const url = BIZ_DOMAIN + path;
   const shownUrl = BIZ_DOMAIN + (options.logPath ?? path);
   const token = await readToken();
@@ -86,7 +95,7 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
   };
   try {
     const response = await client.request<string>(config);
-    return parseJson(response.data) as ApiAnswer<T>;
+    return decode(EnvelopeSchema, parseJson(response.data));
   } catch (error) {
     if (isAxiosError(error) && error.response) {
       const { status } = error.response;
@@ -132,23 +141,45 @@ export function isSuccess<T>(answer: ApiAnswer<T> | null): answer is ApiResult<T
   return !!answer && typeof answer === 'object' && (answer as ApiResult<T>).IsSuccess === true;
 }
 
-/** The answer's Data alone; nothing after a refusal or failure. */
-export function payloadOf<T>(answer: ApiAnswer<T>): T | undefined {
-  if (!isSuccess(answer)) return undefined;
-  return answer.Data ?? undefined;
+/**
+ * The answer with its Data decoded. An accepted answer whose Data cannot be used counts as a
+ * failed call (nothing); a refusal keeps its IsSuccess and Message and loses an unusable Data.
+ */
+export function decodeAnswer<D extends Decoder>(answer: ApiAnswer, decoder: D): ApiAnswer<Decoded<D>> {
+  if (!answer || !('IsSuccess' in answer)) return answer;
+  if (answer.Data === undefined || answer.Data === null) return answer as ApiResult<Decoded<D>>;
+  const data = decode(decoder, answer.Data);
+  if (data !== undefined) return { ...answer, Data: data };
+  if (answer.IsSuccess) return undefined;
+  const { Data: _dropped, ...refusal } = answer;
+  return refusal;
 }
 
-/** A list payload; nothing when the call failed or Data is no list, so a screen never maps over a record. */
-export function listPayloadOf<T>(answer: ApiAnswer<T[]>): T[] | undefined {
-  const data = payloadOf(answer);
-  return Array.isArray(data) ? data : undefined;
+/** The answer's decoded Data alone; nothing after a refusal, a failure or an unusable Data. */
+export function payloadOf<D extends Decoder>(answer: ApiAnswer, decoder: D): Decoded<D> | undefined {
+  return dataOf(decodeAnswer(answer, decoder));
+}
+
+/** The Data of an answer an API function has already decoded; nothing after a refusal or failure. */
+export function dataOf<T>(answer: ApiAnswer<T>): T | undefined {
+  return isSuccess(answer) ? (answer.Data ?? undefined) : undefined;
+}
+
+/** A list payload, its failing items dropped; nothing when the call failed or Data is no list. */
+export function listPayloadOf<D extends Decoder>(answer: ApiAnswer, item: D): Decoded<D>[] | undefined {
+  return payloadOf(answer, items(item));
 }
 
 /** A copy of the paged Data plus `list`; after a failure only an empty `list`. */
-export function listPageOf<T>(answer: ApiAnswer<PagedResult<T>>): ListPage<T> {
-  const data = payloadOf(answer);
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return { list: [] };
-  return { ...data, list: Array.isArray(data.Record) ? data.Record : [] };
+export function listPageOf<D extends Decoder>(answer: ApiAnswer, item: D): ListPage<Decoded<D>> {
+  const data = payloadOf(answer, paged(item));
+  if (!data) return { list: [] };
+  return { ...data, list: data.Record ?? [] };
+}
+
+/** Whether a `listPageOf` result came from an answer: a failed call leaves `list` alone in it. */
+export function pageAnswered<T>(page: ListPage<T>): boolean {
+  return Object.keys(page).some((key) => key !== 'list');
 }
 
 /** Fields of an envelope (or nothing), for the named mappings that sit beside them. */
@@ -159,12 +190,17 @@ export function envelopeFields<T>(answer: ApiAnswer<T>): Partial<ApiResult<T>> &
 /** Envelope fields beside one named value. */
 export type EnvelopeWith<K extends string, V> = Partial<ApiResult> & Partial<HttpFailure> & { [key in K]?: V };
 
-/** The named value (such as `unionOrderId`) = Data, then the envelope's fields; the name is absent after a refusal or failure. */
-export function withNamed<K extends string, V>(answer: ApiAnswer<V>, key: K): EnvelopeWith<K, V> {
-  const fields = envelopeFields(answer) as EnvelopeWith<K, V>;
-  const value = isSuccess(answer) ? answer.Data : undefined;
-  if (value === undefined || value === null) return fields;
-  return { [key]: value, ...fields } as EnvelopeWith<K, V>;
+/** The named value (such as `unionOrderId`) = decoded Data, then the envelope's fields; the name is absent after a refusal or failure. */
+export function withNamed<K extends string, D extends Decoder>(
+  answer: ApiAnswer,
+  key: K,
+  decoder: D,
+): EnvelopeWith<K, Decoded<D>> {
+  const decoded = decodeAnswer(answer, decoder);
+  const fields = envelopeFields(decoded) as EnvelopeWith<K, Decoded<D>>;
+  const value = dataOf(decoded);
+  if (value === undefined) return fields;
+  return { [key]: value, ...fields } as EnvelopeWith<K, Decoded<D>>;
 }
 
 /** Field name = value pairs joined by "&", in field order, not percent-encoded. */

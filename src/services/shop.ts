@@ -1,6 +1,7 @@
 import { segment } from '../utils/misc';
 import {
   apiRequest,
+  decodeAnswer,
   listPageOf,
   listPayloadOf,
   payloadOf,
@@ -8,195 +9,70 @@ import {
   type ListPage,
   type PagedResult,
 } from './request';
-
-/** A picture of a product, comment or scenic spot. */
-export interface FileItem {
-  FileUrl?: string;
-  SortNo?: number;
-}
-
-/** A carousel entry; a LinkUrl containing "http" is a web page, anything else a product id. */
-export interface Banner {
-  Id: number;
-  Image?: string;
-  LinkUrl?: string;
-  SortNo?: number;
-}
-
-/** An advert block of the shop home; Value is a JSON text with Name and Items. */
-export interface Advert {
-  /** 1 top, 2 lower left, 3 lower right. */
-  Key: number;
-  Value?: string;
-}
-
-export interface AdvertContent {
-  Name?: string;
-  Items?: { Image?: string; LinkUrl?: string }[];
-}
-
-export interface MarketCategory {
-  Id: number;
-  Name?: string;
-}
-
-export interface ProductSummary {
-  Id: number;
-  Name?: string;
-  Image?: string;
-  Labels?: string[];
-  MinPrice?: number;
-  SalesCount?: number;
-}
-
-export interface HomeRecommendItem extends ProductSummary {
-  /** 1 goods, 2 scenic spot. */
-  Classify?: number;
-  Latitude?: number;
-  Longitude?: number;
-}
-
-export interface ProductSubCategory {
-  Id: number;
-  Name?: string;
-  Logo?: string;
-}
-
-export interface ProductCategory {
-  Id: number;
-  Name?: string;
-  Children?: ProductSubCategory[];
-}
-
-/** One filter section of the product search. */
-export interface SearchCondition {
-  Name?: string;
-  Type?: 'list' | 'range' | string;
-  /** "list": the body key of the picked Id; "range": the keys of the lower and upper number. */
-  Field?: string | [string, string];
-  Items?: { Id: number | string; Name?: string }[];
-}
-
-export interface ProductParameter {
-  StartManufactureDate?: string;
-  EndManufactureDate?: string;
-  ProductionLicenseNo?: string;
-  ManufacturerName?: string;
-  ManufacturerAddress?: string;
-  ManufacturerPhoneNo?: string;
-  Ingredient?: string;
-}
-
-export interface ProductDetail {
-  Id: number;
-  Name?: string;
-  Image?: string;
-  Files?: FileItem[];
-  Introduction?: FileItem[];
-  MinPrice?: number;
-  MaxPrice?: number;
-  SalesCount?: number;
-  DeliveryCityName?: string;
-  Services?: { Title?: string; Value?: string }[];
-  Parameter?: ProductParameter;
-  CommentCount?: number;
-  /** Absent means 9999. */
-  LimitCount?: number;
-}
-
-/** One saleable variant of a product (a stock item). */
-export interface StockItem {
-  Id: number;
-  Name?: string;
-  Image?: string;
-  SalesPrice?: number;
-  Quantity?: number;
-}
-
-export interface CommentStats {
-  TotalCount?: number;
-  HighPraiseCount?: number;
-  MiddlePraiseCount?: number;
-  PoorPraiseCount?: number;
-}
-
-export interface ProductComment {
-  CreatorAvatar?: string;
-  CreatorNickName?: string;
-  CreateDate?: string;
-  StockName?: string;
-  Content?: string;
-  Files?: FileItem[];
-}
-
-/** A line of an order waiting for a comment. */
-export interface OrderCommentItem {
-  BizOrderId: number;
-  StockImage?: string;
-  ProductName?: string;
-  StockName?: string;
-}
-
-export interface PlatformCoupon {
-  Id: number;
-  Name?: string;
-  Denomination?: number;
-  ConsumptionAmount?: number;
-  EffectiveStartDate?: string;
-  EffectiveEndDate?: string;
-}
-
-export interface MemberCoupon {
-  Id: number;
-  CouponName?: string;
-  CouponDenomination?: number;
-  CouponConsumptionAmount?: number;
-  CouponClassify?: number;
-  CouponStartDate?: string;
-  CouponEndDate?: string;
-  /** 1 not yet used, 2 used, 4 expired; 0 or missing is not usable. */
-  Status?: number;
-}
-
-export interface CartLine {
-  Id: number;
-  ProductId?: number;
-  ProductName?: string;
-  StockId?: number;
-  StockName?: string;
-  StockImage?: string;
-  Price?: number;
-  Quantity?: number;
-  StockCount?: number;
-}
-
-export interface ShopCartContent {
-  EffectiveItems?: { SupplierId?: number; CategoryName?: string; Items?: CartLine[] }[];
-  InvalidItems?: { Id?: number; Items?: CartLine[] }[];
-}
-
-export interface AddressTag {
-  Id: number;
-  Name?: string;
-}
-
-export interface DeliveryAddress {
-  Id: number;
-  LinkMan?: string;
-  PhoneNo?: string;
-  ProvinceName?: string;
-  CityName?: string;
-  DistrictName?: string;
-  Address?: string;
-  /** The AddressTag id; -1 for none. */
-  Classify?: number;
-  ClassifyName?: string;
-  IsDefault?: boolean;
-}
-
-export interface FreightLine {
-  Freight?: number;
-}
+import { items, paged } from './schemas/lenient';
+import {
+  AddressTagSchema,
+  AdvertSchema,
+  BannerSchema,
+  CommentStatsSchema,
+  DeliveryAddressSchema,
+  FreightLineSchema,
+  HomeRecommendItemSchema,
+  MarketCategorySchema,
+  MemberCouponSchema,
+  OrderCommentItemSchema,
+  PlatformCouponSchema,
+  ProductCategorySchema,
+  ProductCommentSchema,
+  ProductDetailSchema,
+  ProductSummarySchema,
+  SearchConditionSchema,
+  ShopCartContentSchema,
+  StockItemSchema,
+  type AddressTag,
+  type Advert,
+  type Banner,
+  type CommentStats,
+  type DeliveryAddress,
+  type FreightLine,
+  type HomeRecommendItem,
+  type MarketCategory,
+  type MemberCoupon,
+  type OrderCommentItem,
+  type PlatformCoupon,
+  type ProductCategory,
+  type ProductComment,
+  type ProductDetail,
+  type ProductSummary,
+  type SearchCondition,
+  type ShopCartContent,
+  type StockItem,
+} from './schemas/shop';
+export type {
+  AddressTag,
+  Advert,
+  AdvertContent,
+  Banner,
+  CartLine,
+  CommentStats,
+  DeliveryAddress,
+  FileItem,
+  FreightLine,
+  HomeRecommendItem,
+  MarketCategory,
+  MemberCoupon,
+  OrderCommentItem,
+  PlatformCoupon,
+  ProductCategory,
+  ProductComment,
+  ProductDetail,
+  ProductParameter,
+  ProductSubCategory,
+  ProductSummary,
+  SearchCondition,
+  ShopCartContent,
+  StockItem,
+} from './schemas/shop';
 
 /** One line of goods in a freight query or a goods order. */
 export interface OrderStockItem {
@@ -253,13 +129,17 @@ export interface AddToCartBody {
   Quantity: number;
 }
 
-/** The address form; the service fills the region names from District ("省,市,区"). */
+/**
+ * The address form, in the order it is sent; a value the member never set is left out. The
+ * service fills the region names from District ("省,市,区").
+ */
 export interface AddressForm {
-  LinkMan: string;
-  PhoneNo: string;
-  Address: string;
+  LinkMan?: string;
+  PhoneNo?: string;
+  Address?: string;
+  /** The tag's Id; -1 for none. */
   Classify?: number;
-  IsDefault: boolean;
+  IsDefault?: boolean;
   District: string;
 }
 
@@ -273,81 +153,71 @@ export type FreightMapping = { freightList?: FreightLine[] };
 // Home screen, shop home and category tree
 
 export async function queryIndexBanner(): Promise<Banner[] | undefined> {
-  return listPayloadOf(await apiRequest<Banner[]>('/api/IndexBanner'));
+  return listPayloadOf(await apiRequest('/api/IndexBanner'), BannerSchema);
 }
 
 export async function queryIndexProduct(body: PageQuery): Promise<PagedResult<HomeRecommendItem> | undefined> {
-  return payloadOf(
-    await apiRequest<PagedResult<HomeRecommendItem>>('/api/product/home/market', { method: 'POST', data: body }),
-  );
+  return payloadOf(await apiRequest('/api/product/home/market', { method: 'POST', data: body }), paged(HomeRecommendItemSchema));
 }
 
 export async function queryBanner(): Promise<Banner[] | undefined> {
-  return listPayloadOf(await apiRequest<Banner[]>('/api/banner'));
+  return listPayloadOf(await apiRequest('/api/banner'), BannerSchema);
 }
 
 export async function queryAdvert(): Promise<Advert[] | undefined> {
-  return listPayloadOf(await apiRequest<Advert[]>('/api/advert'));
+  return listPayloadOf(await apiRequest('/api/advert'), AdvertSchema);
 }
 
 export async function queryCategoryMarket(): Promise<MarketCategory[] | undefined> {
-  return listPayloadOf(await apiRequest<MarketCategory[]>('/api/category/market'));
+  return listPayloadOf(await apiRequest('/api/category/market'), MarketCategorySchema);
 }
 
 export async function queryCategoryMarketProducts(categoryId: number, take = 10): Promise<ProductSummary[] | undefined> {
   return listPayloadOf(
-    await apiRequest<ProductSummary[]>('/api/product/market', {
-      method: 'POST',
-      data: { CategoryId: categoryId, Take: take },
-    }),
+    await apiRequest('/api/product/market', { method: 'POST', data: { CategoryId: categoryId, Take: take } }),
+    ProductSummarySchema,
   );
 }
 
 export async function queryCategory(): Promise<ProductCategory[] | undefined> {
-  return listPayloadOf(await apiRequest<ProductCategory[]>('/api/category'));
+  return listPayloadOf(await apiRequest('/api/category'), ProductCategorySchema);
 }
 
 // Products, search and comments
 
 export async function getProduct(productId: number): Promise<ProductDetail | undefined> {
-  return payloadOf(await apiRequest<ProductDetail>(`/api/product/${segment(productId)}`));
+  return payloadOf(await apiRequest(`/api/product/${segment(productId)}`), ProductDetailSchema);
 }
 
 export async function getProductStock(productId: number): Promise<StockItem[] | undefined> {
-  return listPayloadOf(await apiRequest<StockItem[]>(`/api/product/stock/${segment(productId)}`));
+  return listPayloadOf(await apiRequest(`/api/product/stock/${segment(productId)}`), StockItemSchema);
 }
 
 /** The sample comment of product detail (the caller asks for one). */
 export async function getProductComment(body: ProductCommentQuery): Promise<ListPage<ProductComment>> {
-  return listPageOf(
-    await apiRequest<PagedResult<ProductComment>>('/api/comment/search', { method: 'POST', data: body }),
-  );
+  return listPageOf(await apiRequest('/api/comment/search', { method: 'POST', data: body }), ProductCommentSchema);
 }
 
 export async function queryProduct(body: ProductQuery): Promise<ListPage<ProductSummary>> {
-  return listPageOf(
-    await apiRequest<PagedResult<ProductSummary>>('/api/product/search', { method: 'POST', data: body }),
-  );
+  return listPageOf(await apiRequest('/api/product/search', { method: 'POST', data: body }), ProductSummarySchema);
 }
 
 export async function queryCategoryConditions(): Promise<SearchCondition[] | undefined> {
-  return listPayloadOf(await apiRequest<SearchCondition[]>('/api/category/conditions'));
+  return listPayloadOf(await apiRequest('/api/category/conditions'), SearchConditionSchema);
 }
 
 /** The comment counts of a product. */
 export async function getComment(productId: number): Promise<CommentStats | undefined> {
-  return payloadOf(await apiRequest<CommentStats>(`/api/comment/${segment(productId)}`));
+  return payloadOf(await apiRequest(`/api/comment/${segment(productId)}`), CommentStatsSchema);
 }
 
 export async function queryComment(body: CommentQuery): Promise<ListPage<ProductComment>> {
-  return listPageOf(
-    await apiRequest<PagedResult<ProductComment>>('/api/comment/search', { method: 'POST', data: body }),
-  );
+  return listPageOf(await apiRequest('/api/comment/search', { method: 'POST', data: body }), ProductCommentSchema);
 }
 
 /** The lines of an order (an order id, not a product id) waiting for a comment. */
 export async function getOrderComment(orderId: number): Promise<OrderCommentItem[] | undefined> {
-  return listPayloadOf(await apiRequest<OrderCommentItem[]>(`/auth/api/comment/${segment(orderId)}`));
+  return listPayloadOf(await apiRequest(`/auth/api/comment/${segment(orderId)}`), OrderCommentItemSchema);
 }
 
 export function postOrderComment(body: OrderCommentRequest): Promise<ApiAnswer> {
@@ -357,14 +227,12 @@ export function postOrderComment(body: OrderCommentRequest): Promise<ApiAnswer> 
 // Coupons
 
 export async function getCouponList(): Promise<PlatformCoupon[] | undefined> {
-  return listPayloadOf(await apiRequest<PlatformCoupon[]>('/api/coupon'));
+  return listPayloadOf(await apiRequest('/api/coupon'), PlatformCouponSchema);
 }
 
 /** A list page: the coupon list pages by `list`, the order forms read `Record`. */
 export async function getUserCouponList(body: MemberCouponQuery): Promise<ListPage<MemberCoupon>> {
-  return listPageOf(
-    await apiRequest<PagedResult<MemberCoupon>>('/auth/api/coupon/list', { method: 'POST', data: body }),
-  );
+  return listPageOf(await apiRequest('/auth/api/coupon/list', { method: 'POST', data: body }), MemberCouponSchema);
 }
 
 export function gatherCoupon(couponId: number): Promise<ApiAnswer> {
@@ -375,7 +243,7 @@ export function gatherCoupon(couponId: number): Promise<ApiAnswer> {
 
 /** The service wants an empty JSON object here, not a missing body. */
 export async function queryShopCart(body: Record<string, never> = {}): Promise<ShopCartContent | undefined> {
-  return payloadOf(await apiRequest<ShopCartContent>('/auth/api/ShopCart/search', { method: 'POST', data: body }));
+  return payloadOf(await apiRequest('/auth/api/ShopCart/search', { method: 'POST', data: body }), ShopCartContentSchema);
 }
 
 export function addShopCart(body: AddToCartBody): Promise<ApiAnswer> {
@@ -398,17 +266,15 @@ export function clearShopCart(): Promise<ApiAnswer> {
 
 // Addresses and freight
 
-export function queryAddressCategory(): Promise<ApiAnswer<AddressTag[]>> {
-  return apiRequest<AddressTag[]>('/auth/api/address/classify');
+export async function queryAddressCategory(): Promise<ApiAnswer<AddressTag[]>> {
+  return decodeAnswer(await apiRequest('/auth/api/address/classify'), items(AddressTagSchema));
 }
 
 /** The whole address book in one page by default. */
 export async function queryAddress(pageIndex = 1, pageSize = 10000): Promise<ListPage<DeliveryAddress>> {
   return listPageOf(
-    await apiRequest<PagedResult<DeliveryAddress>>('/auth/api/address/search', {
-      method: 'POST',
-      data: { PageIndex: pageIndex, PageSize: pageSize },
-    }),
+    await apiRequest('/auth/api/address/search', { method: 'POST', data: { PageIndex: pageIndex, PageSize: pageSize } }),
+    DeliveryAddressSchema,
   );
 }
 
@@ -416,7 +282,7 @@ export function addAddress(form: AddressForm): Promise<ApiAnswer> {
   return apiRequest('/auth/api/address/byname', { method: 'POST', data: form });
 }
 
-export function updateAddress(form: AddressForm & { Id: number }): Promise<ApiAnswer> {
+export function updateAddress(form: { Id: number } & AddressForm): Promise<ApiAnswer> {
   return apiRequest('/auth/api/address/byname', { method: 'PUT', data: form });
 }
 
@@ -426,8 +292,6 @@ export function removeAddress(addressId: number): Promise<ApiAnswer> {
 
 /** `freightList` is there only when the service answered with a list. */
 export async function getFreight(body: FreightQuery): Promise<FreightMapping> {
-  const freightList = listPayloadOf(
-    await apiRequest<FreightLine[]>('/auth/api/freight', { method: 'POST', data: body }),
-  );
+  const freightList = listPayloadOf(await apiRequest('/auth/api/freight', { method: 'POST', data: body }), FreightLineSchema);
   return freightList ? { freightList } : {};
 }

@@ -4,7 +4,7 @@ import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
 import { toCheckUpdate, type AppPlatform, type AppVersionInfo } from '../services/account';
-import { payloadOf } from '../services/request';
+import { dataOf } from '../services/request';
 import { showToast } from '../utils/toast';
 
 export type { AppVersionInfo } from '../services/account';
@@ -84,7 +84,7 @@ export class CheckUpdateStore {
 
   async fetchUpdate(): Promise<void> {
     // The service call never rejects: a failure arrives as an answer without Data.
-    const data = payloadOf(await toCheckUpdate(UPDATE_PLATFORM));
+    const data = dataOf(await toCheckUpdate(UPDATE_PLATFORM));
     const newer = isNewerVersion(data?.No, installedVersion());
     runInAction(() => {
       if (newer === undefined) showToast(CHECK_FAILED_TEXT);

@@ -14,8 +14,9 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { clearCache } from 'ahooks';
 import { reaction, runInAction } from 'mobx';
-import type { ComponentType, ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { withContainerBack, withSubTabBack } from '../components/BackHandlers';
@@ -25,7 +26,7 @@ import { resetBackRouterForTests } from '../navigation/backRouter';
 import { createAppNavigator, type AppScreens } from '../navigation/createAppNavigator';
 import { goBack, navigationRef } from '../navigation/navigationRef';
 import { loginStackScreens } from '../navigation/screens/loginStackScreens';
-import type { ScreenTable } from '../navigation/screens/ScreenTable';
+import type { ScreenComponent, ScreenTable } from '../navigation/screens/ScreenTable';
 import type { TabScreenName } from '../navigation/screens/tabScreens';
 import type { CartStackParamList, HomeStackParamList, LoginStackParamList, MineStackParamList } from '../navigation/types';
 import { withRequiredParams } from '../navigation/withRequiredParams';
@@ -47,6 +48,7 @@ import { topPanelStore } from '../stores/TopPanelStore';
 import { userStore } from '../stores/UserStore';
 import { RouteJumpAssistant } from '../utils/RouteJumpAssistant';
 import { toastStore } from '../utils/toast';
+import { walletStandIn } from '../utils/walletStandIn';
 
 /** Every toast shown since the last render, oldest first. */
 export const toasts: string[] = [];
@@ -65,8 +67,9 @@ function recordToasts(): void {
   );
 }
 
-/** A visitor with dark status-bar text, every overlay closed, no toast, countdown or saved jump. */
+/** A visitor with dark status-bar text, every overlay closed, no toast, countdown, saved jump or cached request. */
 async function resetStores(): Promise<void> {
+  clearCache();
   runInAction(() => {
     userStore.clearUserInfo();
     userStore.setCodeRecordTime(undefined);
@@ -85,6 +88,7 @@ async function resetStores(): Promise<void> {
   resetSenderLocksForTests();
   await RouteJumpAssistant.clear();
   resetBackRouterForTests();
+  walletStandIn.reset();
 }
 
 beforeEach(resetStores);
@@ -280,9 +284,11 @@ function stateOf(history: History): InitialState {
 /** A small root stack in place of the app's navigator: `TabBar`, `LoginStack`, `HomeStack` and `MineStack`. */
 export interface RootStackOptions {
   /** What the `TabBar` route draws; a stand-in by default. */
-  tab?: ComponentType;
+  tab?: ScreenComponent;
   /** The login stack with its screens and the member stack with the account screens; stand-ins by default. */
   accountScreens?: boolean;
+  /** Member-stack screens under test, by route name; the member stack then holds only these. */
+  mineScreens?: Partial<ScreenTable<MineStackParamList>>;
   /** Where it opens; the `TabBar` alone by default. */
   history?: History;
   /**
@@ -292,15 +298,33 @@ export interface RootStackOptions {
   keepCovered?: boolean;
 }
 
-function RootStack({ tab, accountScreens = false, history, keepCovered = false }: RootStackOptions) {
+const Tested = createStackNavigator();
+
+/** A member stack of the screens under test. */
+function testedMineStack(screens: Partial<ScreenTable<MineStackParamList>>) {
+  return function TestedMineStack() {
+    return (
+      <Tested.Navigator screenOptions={noSlide}>
+        {Object.entries(screens).map(([name, component]) => (
+          <Tested.Screen key={name} name={name} component={component} />
+        ))}
+      </Tested.Navigator>
+    );
+  };
+}
+
+function RootStack({ tab, accountScreens = false, mineScreens, history, keepCovered = false }: RootStackOptions) {
   const Root = keepCovered ? Keep : Cards;
+  // Made once per render of the app, so the stack is not remounted by a re-render.
+  const [TestedMine] = useState(() => (mineScreens ? testedMineStack(mineScreens) : undefined));
+  const mineStack = TestedMine ?? (accountScreens ? MineStack : StandIn);
   return (
     <NavigationContainer ref={navigationRef} initialState={history && stateOf(history)}>
       <Root.Navigator screenOptions={noSlide}>
         <Root.Screen name="TabBar" component={tab ?? StandIn} />
         <Root.Screen name="LoginStack" component={accountScreens ? LoginStack : StandIn} />
         <Root.Screen name="HomeStack" component={accountScreens ? HomeStack : StandIn} />
-        <Root.Screen name="MineStack" component={accountScreens ? MineStack : StandIn} />
+        <Root.Screen name="MineStack" component={mineStack} />
       </Root.Navigator>
     </NavigationContainer>
   );
@@ -392,6 +416,8 @@ export async function eventually(check: () => void, tries = 200): Promise<void> 
     });
   }
 }
+
+export { nextTurn, until } from './clock';
 
 export const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));

@@ -6,6 +6,7 @@ import { createSandbox, type CallRecord, type Sandbox } from '../../sandbox/serv
 import { STORAGE } from '../config';
 import { userStore } from '../stores/UserStore';
 import { loadOrNothing, localStorage } from '../utils/storage';
+import { nextTurn, until } from './clock';
 
 export const SEEDED_PHONE = '13800138000';
 export const SEEDED_PASSWORD = 'abc12345';
@@ -49,6 +50,19 @@ export function startSandbox({ freshEachTest = true }: StartSandboxOptions = {})
 /** API calls to one path since the reset, oldest first; only those of `method` when it is given. */
 export const callsTo = (sandbox: Sandbox, path: string, method?: string): CallRecord[] =>
   sandbox.state.calls.filter((call) => call.path === path && (method === undefined || call.method === method));
+
+/**
+ * With the clock faked: waits until `count` calls to the path have come in and each has been
+ * answered, then gives the answers a few turns to reach the app and be drawn.
+ */
+export async function answeredCalls(sandbox: Sandbox, path: string, count: number): Promise<void> {
+  await until(() => {
+    const calls = callsTo(sandbox, path);
+    expect(calls).toHaveLength(count);
+    expect(calls.every((call) => call.status !== null)).toBe(true);
+  });
+  for (let turn = 0; turn < 10; turn += 1) await nextTurn();
+}
 
 export const storedToken = () => loadOrNothing<string>(localStorage, STORAGE.TOKEN);
 

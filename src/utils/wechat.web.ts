@@ -1,16 +1,22 @@
-export interface WeChatRegistration {
-  appId: string;
-  universalLink: string;
-}
+import { walletStandIn } from './walletStandIn';
+import type { WeChatPayRequest, WeChatPayResult, WeChatRegistration } from './walletTypes';
 
-let registration: WeChatRegistration | undefined;
+export type { WeChatPayRequest, WeChatPayResult, WeChatRegistration } from './walletTypes';
+
+// Browsers have no WeChat: the stand-in answers.
 
 export function weChatRegistration(): WeChatRegistration | undefined {
-  return registration;
+  return walletStandIn.registration();
 }
 
-/** Browsers have no WeChat SDK: the registration is only remembered. */
 export async function registerApp(appId: string, universalLink: string): Promise<boolean> {
-  registration = { appId, universalLink };
-  return true;
+  return walletStandIn.registerApp(appId, universalLink);
+}
+
+export async function isInstalled(): Promise<boolean> {
+  return walletStandIn.isInstalled();
+}
+
+export async function pay(request: WeChatPayRequest): Promise<WeChatPayResult> {
+  return walletStandIn.payByWeChat(request);
 }

@@ -742,6 +742,29 @@ const backgrounds = [
   },
 ];
 
+// The sample goods photo of the find-similar page: a tin of green tea on a light table (345 design units).
+const sampleProduct = {
+  file: 'sample_product.png',
+  svg: svg(
+    690,
+    690,
+    345,
+    345,
+    [
+      `<defs>${linear('spBg', [[0, '#F3F7EE'], [1, '#E4EEDB']])}${linear('spTin', [[0, '#3E8E5A'], [0.5, '#5DB37A'], [1, '#2F7548']], 0, 0, 1, 0)}${linear('spLid', [[0, '#C9A45C'], [0.5, '#E6C983'], [1, '#B38C45']], 0, 0, 1, 0)}</defs>`,
+      `<rect width="345" height="345" fill="url(#spBg)"/>`,
+      `<ellipse cx="172" cy="292" rx="118" ry="14" fill="#000000" fill-opacity="0.08"/>`,
+      `<rect x="102" y="96" width="140" height="196" rx="14" fill="url(#spTin)"/>`,
+      `<rect x="96" y="76" width="152" height="34" rx="10" fill="url(#spLid)"/>`,
+      `<rect x="118" y="138" width="108" height="118" rx="8" fill="${C.white}" fill-opacity="0.92"/>`,
+      sprout(172, 214, 0.9, '#3E8E5A'),
+      text(172, 240, 20, '龙井', { fill: '#2F7548', anchor: 'middle' }),
+      `<path d="M254 270 C270 250 292 252 300 262 C290 276 268 282 254 270 Z" fill="#6DBB85"/>`,
+      `<path d="M58 262 C66 242 90 238 100 246 C94 262 72 270 58 262 Z" fill="#8CCB9D"/>`,
+    ].join(''),
+  ),
+};
+
 export const pictures = [
   ...singles,
   ...mineIcons,
@@ -750,4 +773,5 @@ export const pictures = [
   ...emptyPictures,
   emptyHolder,
   ...backgrounds,
+  sampleProduct,
 ];

@@ -1,7 +1,7 @@
-import { placeholderScreen } from '../../screens/PlaceholderScreen';
+import { lazyScreen } from '../lazyScreen';
 import type { CartStackParamList } from '../types';
 import type { ScreenTable } from './ScreenTable';
 
 export const cartStackScreens: ScreenTable<CartStackParamList> = {
-  FindSimilar: placeholderScreen('FindSimilarScreen', { titleBar: true }),
+  FindSimilar: lazyScreen(() => import('../../screens/shop/FindSimilarScreen'), 'FindSimilarScreen'),
 };

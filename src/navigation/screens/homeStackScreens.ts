@@ -1,6 +1,5 @@
-import { QRCodeScannerScreen } from '../../screens/home/QRCodeScannerScreen';
-import { WebViewScreen } from '../../screens/home/WebViewScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
+import { lazyScreen } from '../lazyScreen';
 import type { HomeStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
 import type { ScreenTable } from './ScreenTable';
@@ -8,12 +7,12 @@ import type { ScreenTable } from './ScreenTable';
 const pushed = { titleBar: true };
 
 export const homeStackScreens: ScreenTable<HomeStackParamList> = {
-  Classification: placeholderScreen('ClassificationScreen', pushed),
-  QRCodeScanner: QRCodeScannerScreen,
+  Classification: lazyScreen(() => import('../../screens/shop/ClassificationScreen'), 'ClassificationScreen'),
+  QRCodeScanner: lazyScreen(() => import('../../screens/home/QRCodeScannerScreen'), 'QRCodeScannerScreen'),
   Detail: withRequiredParams(placeholderScreen('DetailScreen', pushed), ['id']),
-  Search: placeholderScreen('SearchScreen', pushed),
-  SearchResult: placeholderScreen('SearchResultScreen', pushed),
-  WebView: WebViewScreen,
+  Search: lazyScreen(() => import('../../screens/shop/SearchScreen'), 'SearchScreen'),
+  SearchResult: lazyScreen(() => import('../../screens/shop/SearchResultScreen'), 'SearchResultScreen'),
+  WebView: lazyScreen(() => import('../../screens/home/WebViewScreen'), 'WebViewScreen'),
   TicketCategory: placeholderScreen('TicketCategoryScreen', pushed),
   TicketDetail: withRequiredParams(placeholderScreen('TicketDetailScreen', pushed), ['id']),
   TicketDescription: placeholderScreen('TicketDescriptionScreen', pushed),

@@ -1,10 +1,5 @@
-import { ResultPageScreen } from '../../screens/home/ResultPageScreen';
-import { ChangeCellphoneScreen } from '../../screens/account/ChangeCellphoneScreen';
-import { SecurityCheckScreen } from '../../screens/account/SecurityCheckScreen';
-import { SecurityScreen } from '../../screens/account/SecurityScreen';
-import { SettingScreen } from '../../screens/account/SettingScreen';
-import { SetPayPasswordScreen } from '../../screens/account/SetPayPasswordScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
+import { lazyScreen } from '../lazyScreen';
 import type { MineStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
 import type { ScreenTable } from './ScreenTable';
@@ -12,25 +7,25 @@ import type { ScreenTable } from './ScreenTable';
 const pushed = { titleBar: true };
 
 export const mineStackScreens: ScreenTable<MineStackParamList> = {
-  Setting: SettingScreen,
-  Security: SecurityScreen,
-  SetPayPassword: SetPayPasswordScreen,
-  SecurityCheck: SecurityCheckScreen,
-  ChangeCellphone: ChangeCellphoneScreen,
+  Setting: lazyScreen(() => import('../../screens/account/SettingScreen'), 'SettingScreen'),
+  Security: lazyScreen(() => import('../../screens/account/SecurityScreen'), 'SecurityScreen'),
+  SetPayPassword: lazyScreen(() => import('../../screens/account/SetPayPasswordScreen'), 'SetPayPasswordScreen'),
+  SecurityCheck: lazyScreen(() => import('../../screens/account/SecurityCheckScreen'), 'SecurityCheckScreen'),
+  ChangeCellphone: lazyScreen(() => import('../../screens/account/ChangeCellphoneScreen'), 'ChangeCellphoneScreen'),
   CouponTicket: placeholderScreen('CouponTicketScreen', pushed),
-  ResultPage: ResultPageScreen,
+  ResultPage: lazyScreen(() => import('../../screens/home/ResultPageScreen'), 'ResultPageScreen'),
   Order: placeholderScreen('OrderScreen', pushed),
   OrderSearch: placeholderScreen('OrderSearchScreen', pushed),
-  OrderConfirm: placeholderScreen('OrderConfirmScreen', pushed),
-  OrderPayment: placeholderScreen('OrderPaymentScreen', pushed),
+  OrderConfirm: lazyScreen(() => import('../../screens/orders/OrderConfirmScreen'), 'OrderConfirmScreen'),
+  OrderPayment: lazyScreen(() => import('../../screens/orders/OrderPaymentScreen'), 'OrderPaymentScreen'),
   OrderDetail: withRequiredParams(placeholderScreen('OrderDetailScreen', pushed), ['id']),
   PublishComment: withRequiredParams(placeholderScreen('PublishCommentScreen', pushed), ['id']),
   ExpressDetail: withRequiredParams(placeholderScreen('ExpressDetailScreen', pushed), ['no']),
-  Address: placeholderScreen('AddressScreen', pushed),
-  AddressEdition: placeholderScreen('AddressEditionScreen', pushed),
-  AddressSelection: placeholderScreen('AddressSelectionScreen', pushed),
+  Address: lazyScreen(() => import('../../screens/orders/AddressScreen'), 'AddressScreen'),
+  AddressEdition: lazyScreen(() => import('../../screens/orders/AddressEditionScreen'), 'AddressEditionScreen'),
+  AddressSelection: lazyScreen(() => import('../../screens/orders/AddressSelectionScreen'), 'AddressSelectionScreen'),
   Contact: placeholderScreen('ContactScreen', pushed),
-  EditProfile: placeholderScreen('EditProfileScreen', pushed),
-  GiftCard: placeholderScreen('GiftCardScreen', pushed),
-  GiftCardTopup: placeholderScreen('GiftCardTopupScreen', pushed),
+  EditProfile: lazyScreen(() => import('../../screens/member/EditProfileScreen'), 'EditProfileScreen'),
+  GiftCard: lazyScreen(() => import('../../screens/member/GiftCardScreen'), 'GiftCardScreen'),
+  GiftCardTopup: lazyScreen(() => import('../../screens/member/GiftCardTopupScreen'), 'GiftCardTopupScreen'),
 };

@@ -1,14 +1,13 @@
 import { withContainerBack, withSubTabBack } from '../../components/BackHandlers';
-import { SubTabCartScreen } from '../../screens/cart/CartScreen';
 import { IndexScreen } from '../../screens/home/IndexScreen';
-import { ContainerMessageScreen, SubTabMessageScreen } from '../../screens/member/MessageScreen';
-import { MineScreen } from '../../screens/member/MineScreen';
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
+import { lazyScreen } from '../lazyScreen';
 import type { ScreenComponent } from './ScreenTable';
 
 /**
  * The tab screens, each already in its Back wrapper: the main tab bar's leave the app on a
- * second press, the shop's and ticket's return to the main tab bar.
+ * second press, the shop's and ticket's return to the main tab bar. Only the tab the app opens
+ * on is imported directly; every other tab loads through `lazyScreen` on its first selection.
  */
 export type TabScreenName =
   | 'IndexScreen'
@@ -23,12 +22,12 @@ export type TabScreenName =
 
 export const tabScreens: Record<TabScreenName, ScreenComponent> = {
   IndexScreen: withContainerBack(IndexScreen),
-  ContainerMessageScreen,
+  ContainerMessageScreen: lazyScreen(() => import('../../screens/member/MessageScreen'), 'ContainerMessageScreen'),
   ContainerOrderScreen: withContainerBack(placeholderScreen('ContainerOrderScreen')),
-  MineScreen: withContainerBack(MineScreen),
+  MineScreen: withContainerBack(lazyScreen(() => import('../../screens/member/MineScreen'), 'MineScreen')),
   SubTabTicketHomeScreen: withSubTabBack(placeholderScreen('SubTabTicketHomeScreen')),
-  SubTabMessageScreen,
+  SubTabMessageScreen: lazyScreen(() => import('../../screens/member/MessageScreen'), 'SubTabMessageScreen'),
   SubTabOrderScreen: withSubTabBack(placeholderScreen('SubTabOrderScreen')),
-  SubTabShopHomeScreen: withSubTabBack(placeholderScreen('SubTabShopHomeScreen')),
-  SubTabCartScreen,
+  SubTabShopHomeScreen: withSubTabBack(lazyScreen(() => import('../../screens/shop/ShopHomeScreen'), 'ShopHomeScreen')),
+  SubTabCartScreen: lazyScreen(() => import('../../screens/cart/CartScreen'), 'SubTabCartScreen'),
 };

@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import {
   ScrollView,
+  type ImageStyle,
+  type StyleProp,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -19,10 +21,21 @@ export interface BannerCarouselProps {
   /** Already in display order. */
   banners: Banner[];
   onPressBanner: (banner: Banner) => void;
+  /** Starts the test ids of the carousel ("home.banners", "home.banner.0"). */
+  testIDPrefix?: string;
+  /** Shown while there is no banner. */
+  placeholder?: ReactNode;
+  pictureStyle?: StyleProp<ImageStyle>;
 }
 
 /** Window-wide pages turning on their own and wrapping from the last to the first. */
-export function BannerCarousel({ banners, onPressBanner }: BannerCarouselProps) {
+export function BannerCarousel({
+  banners,
+  onPressBanner,
+  testIDPrefix = 'home',
+  placeholder = <Loading />,
+  pictureStyle,
+}: BannerCarouselProps) {
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const page = useRef(0);
@@ -54,8 +67,8 @@ export function BannerCarousel({ banners, onPressBanner }: BannerCarouselProps) 
 
   if (count === 0) {
     return (
-      <View testID="home.banner.loading" style={styles.centre}>
-        <Loading />
+      <View testID={`${testIDPrefix}.banner.loading`} style={styles.centre}>
+        {placeholder}
       </View>
     );
   }
@@ -63,7 +76,7 @@ export function BannerCarousel({ banners, onPressBanner }: BannerCarouselProps) 
   return (
     <ScrollView
       ref={scroller}
-      testID="home.banners"
+      testID={`${testIDPrefix}.banners`}
       horizontal
       pagingEnabled
       bounces={false}
@@ -79,12 +92,16 @@ export function BannerCarousel({ banners, onPressBanner }: BannerCarouselProps) 
       {banners.map((banner, at) => (
         <Touchable
           key={`${banner.Id}.${at}`}
-          testID={`home.banner.${at}`}
+          testID={`${testIDPrefix}.banner.${at}`}
           accessibilityRole="button"
           style={{ width, height: '100%' }}
           onPress={() => onPressBanner(banner)}
         >
-          <Image source={banner.Image ? { uri: banner.Image } : undefined} contentFit="cover" style={styles.fill} />
+          <Image
+            source={banner.Image ? { uri: banner.Image } : undefined}
+            contentFit="cover"
+            style={[styles.fill, pictureStyle]}
+          />
         </Touchable>
       ))}
     </ScrollView>

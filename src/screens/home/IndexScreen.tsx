@@ -12,6 +12,7 @@ import { ImageAssets } from '../../images';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { queryIndexBanner, queryIndexProduct, type Banner, type HomeRecommendItem } from '../../services/shop';
 import { statusBarStore } from '../../stores/StatusBarStore';
+import { useMarkHomeDrawn } from '../../utils/homeDrawn';
 import { openLink } from '../../utils/links';
 import { isRecord } from '../../utils/misc';
 import { scaleSizeW, setSpText } from '../../utils/scale';
@@ -42,7 +43,12 @@ export function IndexScreen() {
   const navigation = useAppNavigation();
   const [banners, setBanners] = useState<Banner[]>([]);
   const { folded, scrollHandlers } = useHeaderFold();
-  const { list, loadingMore, noMore, loadMore } = useRecommendPages<HomeRecommendItem>(queryIndexProduct, recommendKey);
+  const { list, settled, loadingMore, noMore, loadMore } = useRecommendPages<HomeRecommendItem>(
+    queryIndexProduct,
+    recommendKey,
+  );
+  // The first page, shown or failed, lets the start-up work that waited for it go.
+  useMarkHomeDrawn(settled);
 
   useEffect(() => {
     let alive = true;

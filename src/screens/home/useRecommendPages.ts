@@ -62,6 +62,8 @@ export function joinPage<T>(
 
 export interface RecommendPages<T> {
   list: T[];
+  /** The first page has been answered or has failed. */
+  settled: boolean;
   /** A page after the first is on its way. */
   loadingMore: boolean;
   noMore: boolean;
@@ -75,6 +77,7 @@ export function useRecommendPages<T>(
 ): RecommendPages<T> {
   const [joined, setJoined] = useState<JoinedPages<T>>();
   const [loadingMore, setLoadingMore] = useState(false);
+  const [settled, setSettled] = useState(false);
   const latest = useRef<JoinedPages<T> | undefined>(undefined);
   const inFlight = useRef(false);
   const alive = useRef(true);
@@ -93,6 +96,7 @@ export function useRecommendPages<T>(
         if (!alive.current) return;
         latest.current = joinPage(before, query, answer, keyOf);
         setJoined(latest.current);
+        setSettled(true);
         setLoadingMore(false);
       });
   }, [fetchPage, keyOf]);
@@ -105,5 +109,5 @@ export function useRecommendPages<T>(
     };
   }, [loadMore]);
 
-  return { list: joined?.list ?? [], loadingMore, noMore: hasNoMore(joined), loadMore };
+  return { list: joined?.list ?? [], settled, loadingMore, noMore: hasNoMore(joined), loadMore };
 }

@@ -11,11 +11,9 @@ import { completeLogin } from './completeLogin';
 import { PasswordRow, SubmitButton } from './LoginFields';
 import { LoginHeader } from './LoginHeader';
 import { loginStyles } from './loginStyles';
+import { RESET_PARAMS_TIP } from './resetParams';
 import { LoginTitle } from './LoginTitle';
 import { useSubmitting } from './useSubmitting';
-
-/** Opened without the proved number and code. */
-export const RESET_PARAMS_TIP = '手机号或验证码异常';
 
 export const PASSWORD_RULE = '密码必须为6-20个英文字母、数字或符号，且字母、数字和符号至少包含2种,不可包含空格或中文';
 

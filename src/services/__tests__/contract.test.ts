@@ -7,7 +7,7 @@ import { STORAGE } from '../../config';
 import { startSandbox, storeMemberToken } from '../../testing/sandbox';
 import { localStorage } from '../../utils/storage';
 import * as account from '../account';
-import { apiRequest, payloadOf, type HttpMethod } from '../request';
+import { apiRequest, dataOf, isSuccess, type ApiResult, type HttpMethod } from '../request';
 import * as order from '../order';
 import * as shop from '../shop';
 import * as ticket from '../ticket';
@@ -234,7 +234,7 @@ beforeAll(async () => {
   const ticketId = db.tickets.find((t) => t.rule.NeedTouristInfo === 0 && t.rule.NeedContactInfo > 0)!.Id;
   const schedule = await ticket.toFetchTicketSchedule({ TicketId: ticketId, Days: 365 });
   // the last bookable period, so no same-day cut-off can refuse the booking
-  live = { db, memberId, scheduleId: payloadOf(schedule)!.at(-1)!.Id };
+  live = { db, memberId, scheduleId: dataOf(schedule)!.at(-1)!.Id };
 });
 
 afterAll(async () => {
@@ -287,4 +287,94 @@ it.each<[HttpMethod, string]>([
 
   await expect(apiRequest(path, { method })).resolves.toMatchObject({ status: 404 });
   quiet.mockRestore();
+});
+
+/** What a read of the service hands back when nothing in its answer was wrong. */
+type Expect = 'envelope' | 'payload' | 'list page' | 'orderList' | 'freightList';
+
+interface ReadRow {
+  fn: string;
+  call: (live: Live) => Promise<unknown>;
+  method: HttpMethod;
+  path: Lazy<string>;
+  body?: Lazy<object | null>;
+  expect: Expect;
+}
+
+function untouched(expect: Expect, raw: ApiResult): unknown {
+  switch (expect) {
+    case 'envelope':
+      return raw;
+    case 'payload':
+      return raw.Data;
+    case 'list page':
+      return { ...(raw.Data as object), list: (raw.Data as { Record: unknown[] }).Record };
+    case 'orderList':
+      return { orderList: raw.Data };
+    case 'freightList':
+      return { freightList: raw.Data };
+  }
+}
+
+// Read-only calls, so the answer read raw and the one the function decodes are the same answer.
+const READS: ReadRow[] = [
+  { fn: 'getMemberInfo', call: () => account.getMemberInfo(), method: 'GET', path: '/auth/api/member', expect: 'envelope' },
+  { fn: 'checkPayPassword', call: () => account.checkPayPassword(), method: 'GET', path: '/auth/api/Member/paypassword/check', expect: 'envelope' },
+  { fn: 'queryAddressList', call: () => account.queryAddressList(), method: 'GET', path: '/api/citygroup', expect: 'envelope' },
+  { fn: 'toCheckUpdate', call: () => account.toCheckUpdate(1), method: 'GET', path: '/api/AppVersion/1', expect: 'envelope' },
+  { fn: 'queryIndexBanner', call: () => shop.queryIndexBanner(), method: 'GET', path: '/api/IndexBanner', expect: 'payload' },
+  { fn: 'queryIndexProduct', call: () => shop.queryIndexProduct({ PageIndex: 1, PageSize: 10 }), method: 'POST', path: '/api/product/home/market', body: { PageIndex: 1, PageSize: 10 }, expect: 'payload' },
+  { fn: 'queryBanner', call: () => shop.queryBanner(), method: 'GET', path: '/api/banner', expect: 'payload' },
+  { fn: 'queryAdvert', call: () => shop.queryAdvert(), method: 'GET', path: '/api/advert', expect: 'payload' },
+  { fn: 'queryCategoryMarket', call: () => shop.queryCategoryMarket(), method: 'GET', path: '/api/category/market', expect: 'payload' },
+  { fn: 'queryCategoryMarketProducts', call: () => shop.queryCategoryMarketProducts(1), method: 'POST', path: '/api/product/market', body: { CategoryId: 1, Take: 10 }, expect: 'payload' },
+  { fn: 'queryCategory', call: () => shop.queryCategory(), method: 'GET', path: '/api/category', expect: 'payload' },
+  { fn: 'getProduct', call: () => shop.getProduct(1), method: 'GET', path: '/api/product/1', expect: 'payload' },
+  { fn: 'getProductStock', call: () => shop.getProductStock(1), method: 'GET', path: '/api/product/stock/1', expect: 'payload' },
+  { fn: 'queryProduct', call: () => shop.queryProduct({ Keyword: '茶', PageIndex: 1, PageSize: 10 }), method: 'POST', path: '/api/product/search', body: { Keyword: '茶', PageIndex: 1, PageSize: 10 }, expect: 'list page' },
+  { fn: 'queryCategoryConditions', call: () => shop.queryCategoryConditions(), method: 'GET', path: '/api/category/conditions', expect: 'payload' },
+  { fn: 'getComment', call: () => shop.getComment(1), method: 'GET', path: '/api/comment/1', expect: 'payload' },
+  { fn: 'queryComment', call: () => shop.queryComment({ ProductId: 1, Classify: 0, PageIndex: 1, PageSize: 10 }), method: 'POST', path: '/api/comment/search', body: { ProductId: 1, Classify: 0, PageIndex: 1, PageSize: 10 }, expect: 'list page' },
+  { fn: 'getOrderComment', call: (l) => shop.getOrderComment(ownOrder(l, 1, 4).Id), method: 'GET', path: (l) => `/auth/api/comment/${ownOrder(l, 1, 4).Id}`, expect: 'payload' },
+  { fn: 'getCouponList', call: () => shop.getCouponList(), method: 'GET', path: '/api/coupon', expect: 'payload' },
+  { fn: 'getUserCouponList', call: () => shop.getUserCouponList({ Status: 1, PageIndex: 1, PageSize: 1000 }), method: 'POST', path: '/auth/api/coupon/list', body: { Status: 1, PageIndex: 1, PageSize: 1000 }, expect: 'list page' },
+  { fn: 'queryShopCart', call: () => shop.queryShopCart(), method: 'POST', path: '/auth/api/ShopCart/search', body: {}, expect: 'payload' },
+  { fn: 'queryAddressCategory', call: () => shop.queryAddressCategory(), method: 'GET', path: '/auth/api/address/classify', expect: 'envelope' },
+  { fn: 'queryAddress', call: () => shop.queryAddress(), method: 'POST', path: '/auth/api/address/search', body: { PageIndex: 1, PageSize: 10000 }, expect: 'list page' },
+  { fn: 'getFreight', call: (l) => shop.getFreight({ StockItems: stockItems, AddressId: ownAddresses(l)[0].Id }), method: 'POST', path: '/auth/api/freight', body: (l) => ({ StockItems: stockItems, AddressId: ownAddresses(l)[0].Id }), expect: 'freightList' },
+  { fn: 'queryOrder', call: () => order.queryOrder({ Classify: 0, PageIndex: 1, PageSize: 10 }), method: 'POST', path: '/auth/api/order/search', body: { Classify: 0, PageIndex: 1, PageSize: 10 }, expect: 'list page' },
+  { fn: 'getOrder', call: (l) => order.getOrder(ownOrder(l, 1, 1).Id), method: 'GET', path: (l) => `/auth/api/order/${ownOrder(l, 1, 1).Id}`, expect: 'payload' },
+  { fn: 'getOrderList', call: (l) => order.getOrderList(ownOrder(l, 1, 1).unionId), method: 'GET', path: (l) => `/auth/api/order/list/${ownOrder(l, 1, 1).unionId}`, expect: 'orderList' },
+  { fn: 'getExpress', call: (l) => order.getExpress(ownParcel(l).No), method: 'GET', path: (l) => `/auth/api/express/${ownParcel(l).No}`, expect: 'payload' },
+  { fn: 'getLatestExpress', call: () => order.getLatestExpress(), method: 'GET', path: '/auth/api/express/latest', expect: 'payload' },
+  { fn: 'queryMessageCategory', call: () => order.queryMessageCategory(), method: 'GET', path: '/auth/api/message', expect: 'payload' },
+  { fn: 'queryTransaction', call: () => order.queryTransaction({ Type: 4, Classify: 2, PageIndex: 1, PageSize: 10 }), method: 'POST', path: '/auth/api/transaction/search', body: { Type: 4, Classify: 2, PageIndex: 1, PageSize: 10 }, expect: 'list page' },
+  { fn: 'toGetRecommendedScenicList', call: () => ticket.toGetRecommendedScenicList(), method: 'GET', path: '/api/scenic/recommend/10', expect: 'envelope' },
+  { fn: 'toGetScenicCategoryList', call: () => ticket.toGetScenicCategoryList(), method: 'GET', path: '/api/sceniccategory', expect: 'envelope' },
+  { fn: 'toGetScenicList', call: () => ticket.toGetScenicList({ PageIndex: 1, PageSize: 10 }), method: 'POST', path: '/api/scenic/search', body: { PageIndex: 1, PageSize: 10 }, expect: 'envelope' },
+  { fn: 'toGetCityList', call: () => ticket.toGetCityList(), method: 'GET', path: '/api/scenic/city', expect: 'envelope' },
+  { fn: 'toGetScenicInfo', call: (l) => ticket.toGetScenicInfo(l.db.scenics[0].Id), method: 'GET', path: (l) => `/api/scenic/${l.db.scenics[0].Id}`, expect: 'envelope' },
+  { fn: 'toGetTicketListByScenicId', call: (l) => ticket.toGetTicketListByScenicId(l.db.scenics[0].Id), method: 'GET', path: (l) => `/api/ticket/search/${l.db.scenics[0].Id}`, expect: 'envelope' },
+  { fn: 'toGetTicketInfo', call: (l) => ticket.toGetTicketInfo(packageTicket(l).Id), method: 'GET', path: (l) => `/api/ticket/${packageTicket(l).Id}`, expect: 'envelope' },
+  { fn: 'toGetTicketRule', call: (l) => ticket.toGetTicketRule(packageTicket(l).Id), method: 'GET', path: (l) => `/api/ticket/rule/${packageTicket(l).Id}`, expect: 'envelope' },
+  { fn: 'toFetchTicketSchedule', call: (l) => ticket.toFetchTicketSchedule({ TicketId: packageTicket(l).Id, Days: 365 }), method: 'POST', path: '/api/ticket/schedule', body: (l) => ({ TicketId: packageTicket(l).Id, Days: 365 }), expect: 'envelope' },
+  { fn: 'toFetchTicketOrderDetail', call: (l) => ticket.toFetchTicketOrderDetail(ownOrder(l, 2, 1).Id), method: 'GET', path: (l) => `/auth/api/ticketorder/${ownOrder(l, 2, 1).Id}`, expect: 'payload' },
+  { fn: 'toGetContactList', call: () => ticket.toGetContactList(), method: 'POST', path: '/auth/api/tourist/search', body: { PageIndex: 1, PageSize: 1000 }, expect: 'envelope' },
+];
+
+describe('decoding a seeded answer', () => {
+  beforeAll(async () => {
+    // The rows above changed orders and addresses: start again from the seeded data.
+    sandbox().state.reset();
+    await storeMemberToken(sandbox(), PHONE);
+    live = { ...live, db: sandbox().state.db };
+  });
+
+  it.each(READS)('$fn hands the answer back unchanged', async (row) => {
+    const body = row.body === undefined ? undefined : resolve(row.body, live);
+    const raw = await apiRequest(resolve(row.path, live), { method: row.method, data: body ?? undefined });
+    expect(isSuccess(raw)).toBe(true);
+
+    await expect(row.call(live)).resolves.toStrictEqual(untouched(row.expect, raw as ApiResult));
+  });
 });

@@ -89,6 +89,22 @@ describe('apiRequest', () => {
   });
 });
 
+describe('a malformed answer', () => {
+  it.each<[string, string, unknown]>([
+    ['a body that is no JSON', '<html><script>alert(1)</script></html>', undefined],
+    ['a bare text', '"ok"', undefined],
+    ['a list', '[{"IsSuccess":true}]', undefined],
+    ['an envelope whose IsSuccess is no boolean', '{"IsSuccess":"true","Data":{"NickName":"青禾旅人"}}', undefined],
+    ['an accepted answer whose Data is no member', '{"IsSuccess":true,"Data":"青禾旅人"}', undefined],
+    ['a refusal whose Message is no text', '{"IsSuccess":false,"Data":null,"Message":{"text":"x"}}', { IsSuccess: false, Data: null }],
+    ['a member with a picture that is no text', '{"IsSuccess":true,"Data":{"NickName":"青禾旅人","Avatar":{"uri":1}}}', { IsSuccess: true, Data: { NickName: '青禾旅人' } }],
+  ])('%s resolves to %j', async (_what, body, expected) => {
+    await failNext({ method: 'GET', path: '/auth/api/member', mode: 'body', body });
+
+    await expect(getMemberInfo()).resolves.toStrictEqual(expected);
+  });
+});
+
 describe('SMS code in the path', () => {
   const typed = '../../x';
 

@@ -1,0 +1,161 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { BuyingPage, type CheckoutLine } from './pages/BuyingPage';
+import { SecurityPage } from './pages/SecurityPage';
+import { ShellPage } from './pages/ShellPage';
+import { openApp, storeToken } from './support/app';
+import { failNext, issueToken, requestLog, resetSandbox, SANDBOX_URL, SEEDED_PHONE } from './support/sandbox';
+
+const NBSP = '\u00A0';
+// 绍兴麻酥糖 21.40 × 3 and 玫瑰鲜花饼 35.80 × 1: exactly 100.00, which reaches 满100减10.
+const FEN_CASE: CheckoutLine[] = [
+  { Id: 41, ProductId: 4, ProductName: '绍兴麻酥糖 400g', Name: '原味 400g', SalesPrice: 21.4, count: 3 },
+  { Id: 31, ProductId: 3, ProductName: '玫瑰鲜花饼 10枚装', Name: '玫瑰 10枚', SalesPrice: 35.8, count: 1 },
+];
+const POSTCARDS: CheckoutLine[] = [{ Id: 131, ProductId: 13, ProductName: '西湖十景手绘明信片', Name: '一套10张', SalesPrice: 28, count: 1 }];
+// The third seeded member has no payment password and no address.
+const THIRD_MEMBER = '13500135000';
+
+interface SandboxState {
+  members: { PhoneNo: string; GiftCardBalance: number }[];
+  orders: { Id: number; No: string; CustomerStatus: number }[];
+}
+
+const sandboxState = async (api: APIRequestContext): Promise<SandboxState> => (await api.get(`${SANDBOX_URL}/__sandbox/state`)).json();
+
+/** The member's home screen, logged in through a stored token. */
+async function start(page: Page, api: APIRequestContext, phone = SEEDED_PHONE): Promise<{ buying: BuyingPage; token: string }> {
+  await resetSandbox(api);
+  const token = await issueToken(api, phone);
+  await storeToken(page, token);
+  await openApp(page);
+  await expect(new ShellPage(page).home).toBeVisible();
+  return { buying: new BuyingPage(page), token };
+}
+
+/** The payments the cashier sent, oldest first. */
+const payments = async (api: APIRequestContext) =>
+  (await requestLog(api)).filter((call) => call.method === 'POST' && call.path === '/auth/api/payment').map((call) => call.body as Record<string, unknown>);
+
+test('checkout totals the fen case, the gift card pays with the right password, and 查看订单 shows the orders', async ({ page, request }) => {
+  const { buying, token } = await start(page, request);
+  await buying.openCheckout(request, token, FEN_CASE);
+  await expect(buying.address).toHaveText('文三路478号华星时代广场A座1203室');
+  await expect(buying.freight).toHaveText('快递 费用：¥ 14.00');
+  await expect(buying.coupon).toHaveText('满100减10');
+  await expect(buying.total).toHaveText('¥104.00');
+
+  await buying.submit.click();
+  await expect(buying.cashier).toBeVisible();
+  await expect(buying.amount).toHaveText(`¥${NBSP}104.00`);
+  await buying.confirmPayment();
+  await buying.typePassword('123456');
+  await expect(buying.resultStatus).toHaveText('付款成功');
+  await expect(buying.pad).toHaveCount(0);
+
+  await buying.viewOrders();
+  await expect(new ShellPage(page).placeholder('OrderScreen')).toBeVisible();
+  const [payment] = await payments(request);
+  expect(payment).toEqual({ PaymentWay: 1, PaymentOrderNo: expect.any(String), GiftCardPayPassword: '123456' });
+  const state = await sandboxState(request);
+  expect(state.members.find((member) => member.PhoneNo === SEEDED_PHONE)?.GiftCardBalance).toBe(264.5);
+});
+
+test('a wrong password twice leaves the pad empty with the attempts left, then the right one pays', async ({ page, request }) => {
+  const { buying, token } = await start(page, request);
+  await buying.openCheckout(request, token, POSTCARDS);
+  await expect(buying.freight).toHaveText('快递 费用：¥ 8.00');
+  // 28.00 + 8.00 freight − the 5.00 coupon without threshold.
+  await expect(buying.coupon).toHaveText('满0减5');
+  await buying.submit.click();
+  await expect(buying.amount).toHaveText(`¥${NBSP}31.00`);
+  await buying.confirmPayment();
+
+  for (const [digits, left] of [['111111', 4], ['222222', 3]] as const) {
+    await buying.typePassword(digits);
+    await expect(buying.dialog).toHaveText(`密码错误，您还有${left}次机会`);
+    await expect(buying.pad).toHaveValue('');
+    await page.getByTestId('modal.confirm').click();
+  }
+  await buying.typePassword('123456');
+  await expect(buying.resultStatus).toHaveText('付款成功');
+  expect((await payments(request)).map((body) => body.GiftCardPayPassword)).toEqual(['111111', '222222', '123456']);
+});
+
+test('a member without address or payment password adds both on the way and pays on the same cashier', async ({ page, request }) => {
+  const { buying, token } = await start(page, request, THIRD_MEMBER);
+  await buying.openCheckout(request, token, POSTCARDS);
+  await expect(buying.address).toHaveText('请先添加收货地址');
+  await buying.submit.click();
+  await expect(buying.toast).toHaveText('请先添加收货地址');
+
+  await buying.address.click();
+  await buying.addAddress({ linkMan: '禾苗', phone: '13500135000', street: '八一大道1号' });
+  await expect(buying.addressItems).toHaveCount(1);
+  await buying.addressItems.first().click();
+  await expect(buying.address).toHaveText('八一大道1号');
+  await expect(buying.freight).toHaveText('快递 费用：¥ 8.00');
+
+  await buying.submit.click();
+  await expect(buying.amount).toHaveText(`¥${NBSP}36.00`);
+  await buying.confirmPayment();
+  await expect(buying.dialog).toHaveText('您未设置支付密码，请前往设置');
+  await page.getByTestId('modal.confirm').click();
+  const security = new SecurityPage(page);
+  await security.passCheck('888888');
+  await security.savePayPassword('135790');
+  await expect(buying.cashier).toBeVisible();
+  await expect(buying.amount).toHaveText(`¥${NBSP}36.00`);
+
+  await buying.confirmPayment();
+  await buying.typePassword('135790');
+  await expect(buying.resultStatus).toHaveText('付款成功');
+});
+
+test('Alipay and WeChat Pay show 付款成功 only on their success codes, and the cashier stays usable', async ({ page, request }) => {
+  const { buying, token } = await start(page, request);
+  await buying.openCheckout(request, token, POSTCARDS);
+  await buying.submit.click();
+  await expect(buying.cashier).toBeVisible();
+
+  await buying.way('alipay').click();
+  for (const [outcome, toast] of [['cancelled', '用户中途取消'], ['processing', '正在处理中，支付结果未知']] as const) {
+    await buying.setWalletOutcome('alipay', outcome);
+    await buying.confirmPayment();
+    await expect(buying.toast.filter({ hasText: toast })).toBeVisible();
+    await expect(buying.cashier).toBeVisible();
+  }
+  await buying.way('wechat').click();
+  await buying.setWalletOutcome('wechat', 'failed');
+  await buying.confirmPayment();
+  await expect(buying.toast.filter({ hasText: '【支付失败】微信支付未成功，请尝试其他支付方式' })).toBeVisible();
+
+  await buying.setWalletOutcome('wechat', 'paid');
+  await buying.confirmPayment();
+  await expect(buying.resultStatus).toHaveText('付款成功');
+
+  const calls = await buying.walletCalls();
+  expect(calls.map((call) => call.wallet)).toEqual(['alipay', 'alipay', 'wechat', 'wechat']);
+  expect(calls[0].request).toEqual(expect.stringContaining('alipay.trade.app.pay'));
+  expect(Object.keys(calls[3].request as object)).toEqual(['partnerId', 'prepayId', 'nonceStr', 'timeStamp', 'package', 'sign']);
+  const sent = await payments(request);
+  expect(sent.map((body) => body.PaymentWay)).toEqual([3, 3, 2, 2]);
+  // The wallet's notice reaches the service apart from the app.
+  const notice = await request.post(`${SANDBOX_URL}/__sandbox/paid`, { data: { PaymentOrderNo: sent[3].PaymentOrderNo } });
+  expect(notice.ok()).toBe(true);
+  const state = await sandboxState(request);
+  expect(state.orders.filter((order) => order.CustomerStatus === 2).length).toBeGreaterThan(0);
+});
+
+test('a second press on 提交订单 while the first order is held creates no second order', async ({ page, request }) => {
+  const { buying, token } = await start(page, request);
+  await buying.openCheckout(request, token, POSTCARDS);
+  await expect(buying.freight).toHaveText('快递 费用：¥ 8.00');
+  await failNext(request, { method: 'POST', path: '/auth/api/order', mode: 'delay', ms: 1500 });
+  await buying.submit.click();
+  await buying.submit.click();
+  await buying.submit.click();
+  await expect(buying.cashier).toBeVisible();
+  const created = (await requestLog(request)).filter((call) => call.method === 'POST' && call.path === '/auth/api/order');
+  expect(created).toHaveLength(1);
+});

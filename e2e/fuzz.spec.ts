@@ -1,0 +1,197 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { MinePage } from './pages/MinePage';
+import { SecurityPage } from './pages/SecurityPage';
+import { ResultsPage, SearchPage, ShopHomePage } from './pages/ShopPages';
+import { ShellPage } from './pages/ShellPage';
+import { storeToken } from './support/app';
+import { fuzzAnswers, XSS_FLAG } from './support/fuzz';
+import { issueToken, resetSandbox } from './support/sandbox';
+
+// Every service answer malformed, as a logged-in member walks the built screens: no answer may
+// throw, blank the page or bring up the recovery screen. The seed fixes which answer is changed
+// how, so a failure repeats; FUZZ_SEED tries another.
+const SEED = Number(process.env.FUZZ_SEED || 15);
+const ROUNDS = 60;
+const MIN_MALFORMED = 400;
+
+interface Screens {
+  page: Page;
+  shell: ShellPage;
+  mine: MinePage;
+  security: SecurityPage;
+  shop: ShopHomePage;
+  search: SearchPage;
+  results: ResultsPage;
+}
+
+interface Step {
+  name: string;
+  go: (screens: Screens) => Promise<void>;
+  /** What the screen draws whatever its answers held. */
+  shows: (screens: Screens) => Locator;
+}
+
+interface Journey {
+  name: string;
+  /** Walked from a fresh start on the home screen. */
+  steps: Step[];
+}
+
+const tab = (bar: 'TabBar' | 'ShopTabBar' | 'TicketTabBar', name: string) => (screens: Screens) =>
+  screens.shell.tab(bar, name).click();
+const messages = ({ page }: Screens) => page.getByTestId('message.screen');
+const mineTab: Step = { name: 'Mine', go: tab('TabBar', 'Mine'), shows: ({ page }) => page.getByTestId('mine.screen') };
+// Without a usable member answer the Mine tab's entries lead to the login instead.
+const orLogin = (page: Page, testID: string) => page.getByTestId(testID).or(page.getByTestId('login.phone'));
+
+// A screen joins the fuzz run with a step here, or a journey of its own; placeholders leave
+// when their screens land.
+const JOURNEYS: Journey[] = [
+  {
+    name: 'main tab bar',
+    steps: [
+      { name: 'Message', go: tab('TabBar', 'Message'), shows: messages },
+      { name: 'Order', go: tab('TabBar', 'Order'), shows: ({ shell }) => shell.placeholder('ContainerOrderScreen') },
+      { name: 'Mine', go: tab('TabBar', 'Mine'), shows: ({ page }) => page.getByTestId('mine.screen') },
+      { name: 'Index', go: tab('TabBar', 'Index'), shows: ({ shell }) => shell.home },
+    ],
+  },
+  {
+    name: 'member settings',
+    steps: [
+      { name: 'Mine', go: tab('TabBar', 'Mine'), shows: ({ page }) => page.getByTestId('mine.screen') },
+      {
+        name: 'settings',
+        go: ({ mine }) => mine.control('setting').click(),
+        // Without a usable member answer the entry leads to the login instead.
+        shows: ({ page, security }) => security.row('security').or(page.getByTestId('login.phone')),
+      },
+    ],
+  },
+  {
+    name: 'gift card',
+    steps: [
+      mineTab,
+      { name: 'wallet', go: ({ mine }) => mine.control('giftCard').click(), shows: ({ page }) => orLogin(page, 'giftCard.screen') },
+      {
+        name: 'top-up',
+        go: async ({ page }) => {
+          const topup = page.getByTestId('giftCard.topup');
+          if (await topup.isVisible()) await topup.click();
+        },
+        shows: ({ page }) => orLogin(page, 'giftCardTopup.screen'),
+      },
+    ],
+  },
+  {
+    name: 'profile',
+    steps: [
+      mineTab,
+      { name: 'edit profile', go: ({ mine }) => mine.control('avatar').click(), shows: ({ page }) => orLogin(page, 'editProfile.screen') },
+    ],
+  },
+  {
+    name: 'address book',
+    steps: [
+      mineTab,
+      { name: 'address book', go: ({ mine }) => mine.control('address').click(), shows: ({ page }) => orLogin(page, 'address.screen') },
+      {
+        name: 'address form',
+        go: async ({ page }) => {
+          const book = page.getByTestId('address.screen');
+          if (await book.isVisible()) await book.getByTestId('titlebar.action').click();
+        },
+        shows: ({ page }) => orLogin(page, 'addressEdition.screen'),
+      },
+    ],
+  },
+  {
+    name: 'shop tab bar',
+    steps: [
+      { name: 'shop entry', go: ({ shell }) => shell.entry('shop').click(), shows: ({ shop }) => shop.screen },
+      { name: 'Message', go: tab('ShopTabBar', 'Message'), shows: messages },
+      { name: 'Cart', go: tab('ShopTabBar', 'Cart'), shows: ({ shell }) => shell.placeholder('SubTabCartScreen') },
+      { name: 'Order', go: tab('ShopTabBar', 'Order'), shows: ({ shell }) => shell.placeholder('SubTabOrderScreen') },
+    ],
+  },
+  {
+    name: 'shop search',
+    steps: [
+      { name: 'shop entry', go: ({ shell }) => shell.entry('shop').click(), shows: ({ shop }) => shop.screen },
+      { name: 'search', go: ({ shop }) => shop.searchBox.click(), shows: ({ search }) => search.screen },
+      { name: 'results', go: ({ search }) => search.search('茶'), shows: ({ results }) => results.screen },
+      { name: 'sort sheet', go: ({ results }) => results.sortBy('价格升序'), shows: ({ results }) => results.sort('overall') },
+      { name: 'filter drawer', go: ({ results }) => results.sort('filter').click(), shows: ({ page }) => page.getByTestId('filter.panel') },
+    ],
+  },
+  {
+    name: 'shop categories',
+    steps: [
+      { name: 'shop entry', go: ({ shell }) => shell.entry('shop').click(), shows: ({ shop }) => shop.screen },
+      { name: 'category browser', go: ({ shop }) => shop.categoryBrowser.click(), shows: ({ page }) => page.getByTestId('classification.screen') },
+    ],
+  },
+  {
+    name: 'ticket tab bar',
+    steps: [
+      { name: 'ticket entry', go: ({ shell }) => shell.entry('ticket').click(), shows: ({ shell }) => shell.placeholder('SubTabTicketHomeScreen') },
+      { name: 'Message', go: tab('TicketTabBar', 'Message'), shows: messages },
+      { name: 'Order', go: tab('TicketTabBar', 'Order'), shows: ({ shell }) => shell.placeholder('SubTabOrderScreen') },
+    ],
+  },
+];
+
+/** Uncaught errors and errors the app logged; the browser's own failed-load lines are not the app's. */
+function appErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
+  });
+  return errors;
+}
+
+test('malformed answers never crash, blank or break a screen', async ({ page, request }) => {
+  test.setTimeout(170_000);
+  await resetSandbox(request);
+  await storeToken(page, await issueToken(request));
+  const errors = appErrors(page);
+  const fuzzer = await fuzzAnswers(page, SEED);
+  const screens: Screens = {
+    page,
+    shell: new ShellPage(page),
+    mine: new MinePage(page),
+    security: new SecurityPage(page),
+    shop: new ShopHomePage(page),
+    search: new SearchPage(page),
+    results: new ResultsPage(page),
+  };
+
+  const expectHealthy = async (shows: Locator, where: string) => {
+    await expect(shows, `${where}: the screen is drawn`).toBeVisible();
+    await expect(screens.shell.recovery, `${where}: no recovery screen`).toHaveCount(0);
+    expect((await page.locator('#root').innerText()).trim(), `${where}: not blank`).not.toBe('');
+    expect(errors, `${where}: no error`).toEqual([]);
+    expect(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], XSS_FLAG), `${where}: no script ran`).toBeUndefined();
+  };
+
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const journey = JOURNEYS[round % JOURNEYS.length];
+    fuzzer.startRound(round);
+    await page.goto('/');
+    await fuzzer.settled();
+    await expectHealthy(screens.shell.home, `round ${round}, ${journey.name}, start`);
+    for (const step of journey.steps) {
+      await step.go(screens);
+      await fuzzer.settled();
+      await expectHealthy(step.shows(screens), `round ${round}, ${journey.name}, ${step.name}`);
+    }
+  }
+
+  const kinds = Object.entries(fuzzer.counts)
+    .map(([kind, count]) => `${count} ${kind}`)
+    .join(', ');
+  console.log(`fuzz: seed ${SEED}, ${ROUNDS} rounds over ${JOURNEYS.length} journeys, ${fuzzer.total()} malformed answers (${kinds})`);
+  expect(fuzzer.total()).toBeGreaterThanOrEqual(MIN_MALFORMED);
+});

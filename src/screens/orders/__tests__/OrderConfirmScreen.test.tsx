@@ -1,0 +1,240 @@
+/** @jest-environment node */
+// Real HTTP against the sandbox on this worker's port.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { memberCouponWire } from '../../../../sandbox/routes/shop';
+import { createAppNavigator } from '../../../navigation/createAppNavigator';
+import { navigate } from '../../../navigation/navigationRef';
+import type { CheckoutLine, OrderConfirmParams } from '../../../navigation/types';
+import type { DeliveryAddress, MemberCoupon } from '../../../services/shop';
+import {
+  advance,
+  currentRoute,
+  eventually,
+  fakeClock,
+  historyText,
+  placeholderAppScreens,
+  renderApp,
+  step,
+  toasts,
+} from '../../../testing/render';
+import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
+import { forgetSelectedAddress } from '../addressHandOver';
+import { AddressScreen } from '../AddressScreen';
+import { bestCoupon, couponUsable, subtotalFen, totalFen } from '../checkout';
+import { OrderConfirmScreen } from '../OrderConfirmScreen';
+
+const sandbox = startSandbox();
+const FREIGHT = '/auth/api/freight';
+const CREATE = '/auth/api/order';
+
+const Navigator = createAppNavigator({
+  ...placeholderAppScreens,
+  mine: { ...placeholderAppScreens.mine, OrderConfirm: OrderConfirmScreen, Address: AddressScreen },
+});
+
+const line = (Id: number, ProductId: number, SalesPrice: number, count: number, ProductName = '商品'): CheckoutLine => ({
+  Id,
+  ProductId,
+  ProductName,
+  Name: '规格',
+  SalesPrice,
+  count,
+});
+
+// 绍兴麻酥糖 21.40 × 3 and 玫瑰鲜花饼 35.80 × 1: exactly 100.00, which floats miss by a hair.
+const FEN_CASE = [line(41, 4, 21.4, 3, '绍兴麻酥糖 400g'), line(31, 3, 35.8, 1, '玫瑰鲜花饼 10枚装')];
+
+const coupon = (Id: number, threshold: number, amount: number, Status: number | null = 1): MemberCoupon => ({
+  Id,
+  CouponName: `满${threshold}减${amount}`,
+  CouponConsumptionAmount: threshold,
+  CouponDenomination: amount,
+  ...(Status === null ? {} : { Status }),
+});
+
+describe('totals and the automatic coupon', () => {
+  interface ChoiceCase {
+    name: string;
+    lines: CheckoutLine[];
+    coupons: MemberCoupon[] | undefined;
+    chosen: number | undefined;
+  }
+  it.each<ChoiceCase>([
+    {
+      name: 'the fen case reaches 满100减10',
+      lines: FEN_CASE,
+      coupons: [coupon(1, 50, 5), coupon(2, 100, 10), coupon(3, 200, 30)],
+      chosen: 2,
+    },
+    { name: 'a threshold equal to the goods counts, a higher one not', lines: [line(1, 1, 100, 1)], coupons: [coupon(1, 50, 5), coupon(2, 100, 10), coupon(3, 200, 30)], chosen: 2 },
+    { name: 'of two equal ones the first is taken', lines: [line(1, 1, 100, 1)], coupons: [coupon(1, 0, 10), coupon(2, 100, 10)], chosen: 1 },
+    { name: 'a coupon the sheet marks unusable (status 0) is never taken', lines: [line(1, 1, 100, 1)], coupons: [coupon(1, 0, 50, 0), coupon(2, 0, 5)], chosen: 2 },
+    { name: 'nor one without a status', lines: [line(1, 1, 100, 1)], coupons: [coupon(1, 0, 50, null)], chosen: undefined },
+    { name: 'no coupon list, no coupon', lines: [line(1, 1, 100, 1)], coupons: undefined, chosen: undefined },
+  ])('$name', ({ lines, coupons, chosen }) => {
+    expect(bestCoupon(coupons, subtotalFen(lines))?.Id).toBe(chosen);
+  });
+
+  it.each<[string, CheckoutLine[], number, MemberCoupon | undefined, number, number]>([
+    ['the fen case', FEN_CASE, 1400, coupon(2, 100, 10), 10000, 10400],
+    ['a coupon above goods and freight', [line(1, 1, 3.5, 1)], 0, coupon(1, 0, 10), 350, 0],
+    ['a line without a price counts 0', [line(1, 1, Number.NaN, 2), line(2, 1, 0.1, 3)], 800, undefined, 30, 830],
+  ])('%s: goods %#', (_what, lines, freight, chosen, goods, total) => {
+    expect(subtotalFen(lines)).toBe(goods);
+    expect(totalFen(goods, freight, chosen)).toBe(total);
+  });
+
+  it('marks a coupon above the goods unusable', () => {
+    expect(couponUsable(coupon(1, 100.01, 10), 10000)).toBe(false);
+    expect(couponUsable(coupon(1, 100, 10), 10000)).toBe(true);
+  });
+});
+
+describe('checkout screen', () => {
+  beforeEach(async () => {
+    fakeClock();
+    await forgetSelectedAddress();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const db = () => sandbox().state.db;
+  const home = (): DeliveryAddress => {
+    const a = db().addresses[0];
+    return { Id: a.Id, LinkMan: a.LinkMan, PhoneNo: a.PhoneNo, ProvinceName: a.ProvinceName, CityName: a.CityName, DistrictName: a.DistrictName, Address: a.Address, IsDefault: true };
+  };
+  const memberCoupons = () => db().memberCoupons.filter((c) => c.status === 1).map((c) => memberCouponWire(c, new Date()) as MemberCoupon);
+  const text = (testID: string) => screen.getByTestId(testID);
+
+  async function openCheckout(params: OrderConfirmParams) {
+    await logInMember(sandbox());
+    await renderApp({ navigator: Navigator, overlays: 'all' });
+    await step(() => navigate('MineStack', { screen: 'OrderConfirm', params }));
+  }
+
+  const freightAnswered = () => eventually(() => expect(callsTo(sandbox(), FREIGHT).every((c) => c.status !== null) && callsTo(sandbox(), FREIGHT).length > 0).toBe(true));
+  const submit = () => act(async () => fireEvent.press(text('checkout.submit')));
+
+  it('totals the fen case with its freight and 满100减10, and hands the new orders to the cashier in its place', async () => {
+    await openCheckout({ targetList: FEN_CASE, couponList: memberCoupons(), initialAddress: home() });
+    await freightAnswered();
+    await eventually(() => expect(text('checkout.freight.text')).toHaveTextContent('快递 费用：¥ 14.00'));
+    expect(text('checkout.coupon.text')).toHaveTextContent('满100减10');
+    expect(text('checkout.coupon.amount')).toHaveTextContent('-¥10');
+    expect(text('checkout.total')).toHaveTextContent('¥104.00');
+    expect(text('checkout.bar.total')).toHaveTextContent('共2件\u00A0小计：¥104.00');
+    const tenOff = db().memberCoupons.find((c) => c.CouponName === '满100减10')!;
+
+    await submit();
+    await eventually(() => expect(currentRoute().name).toBe('OrderPayment'));
+    await advance();
+    const [created] = callsTo(sandbox(), CREATE, 'POST');
+    expect(created.body).toEqual({
+      StockItems: [
+        { StockId: 41, Quantity: 3, ProductId: 4 },
+        { StockId: 31, Quantity: 1, ProductId: 3 },
+      ],
+      AddressId: home().Id,
+      CouponId: tenOff.Id,
+      Remark: '',
+    });
+    const { orderList } = currentRoute().params as { orderList: { PaymentAmount: number; PaymentOrderNo: string }[] };
+    expect(orderList.map((entry) => entry.PaymentAmount).reduce((a, b) => a + b, 0)).toBeCloseTo(104, 2);
+    expect(historyText()).toBe('TabBar[Index]>MineStack[OrderPayment]');
+  });
+
+  it('never calls a failed freight free: it says so, blocks the order and asks again on a press', async () => {
+    sandbox().state.fail({ path: FREIGHT, mode: '500' });
+    await openCheckout({ targetList: [line(131, 13, 28, 1)], initialAddress: home() });
+    await freightAnswered();
+    await eventually(() => expect(text('checkout.freight.text')).toHaveTextContent('快递 运费获取失败，点击重试'));
+    expect(screen.queryByText(/免邮/)).toBeNull();
+    expect(text('checkout.total')).toHaveTextContent('¥--');
+    await submit();
+    expect(toasts).toEqual(['运费未知，请点击配送方式重新获取']);
+    expect(callsTo(sandbox(), CREATE)).toHaveLength(0);
+
+    await act(async () => fireEvent.press(text('checkout.freight')));
+    await eventually(() => expect(text('checkout.freight.text')).toHaveTextContent('快递 费用：¥ 8.00'));
+    expect(text('checkout.total')).toHaveTextContent('¥36.00');
+  });
+
+  it('without any address asks for one and sends nothing', async () => {
+    await openCheckout({ targetList: [line(131, 13, 28, 1)] });
+    await advance();
+    expect(text('checkout.address.street')).toHaveTextContent('请先添加收货地址');
+    expect(text('checkout.freight.text')).toHaveTextContent('请先选择地址');
+    expect(text('checkout.coupon.text')).toHaveTextContent('没有可用的优惠券');
+    await submit();
+    expect(toasts).toEqual(['请先添加收货地址']);
+    expect(callsTo(sandbox(), FREIGHT)).toHaveLength(0);
+    expect(callsTo(sandbox(), CREATE)).toHaveLength(0);
+  });
+
+  it('keeps the form after a refused order, with the service\'s text for 3 seconds', async () => {
+    await openCheckout({ targetList: [line(131, 13, 28, 1)], initialAddress: home() });
+    await freightAnswered();
+    sandbox().state.fail({ path: CREATE, method: 'POST', mode: 'refuse', message: '库存不足' });
+    await submit();
+    await eventually(() => expect(toasts).toEqual(['创建订单失败,库存不足']));
+    expect(currentRoute().name).toBe('OrderConfirm');
+    await submit();
+    await eventually(() => expect(currentRoute().name).toBe('OrderPayment'));
+    expect(callsTo(sandbox(), CREATE, 'POST')).toHaveLength(2);
+  });
+
+  it('sends one order for two quick presses, and none more after its payables failed: the order list takes over', async () => {
+    await openCheckout({ targetList: [line(131, 13, 28, 1)], initialAddress: home() });
+    await freightAnswered();
+    sandbox().state.fail({ path: CREATE, method: 'POST', mode: 'delay', ms: 300 });
+    sandbox().state.fail({ path: '/auth/api/order/list/:id', mode: '500' });
+    await submit();
+    await eventually(() => expect(callsTo(sandbox(), CREATE, 'POST')).toHaveLength(1));
+    await submit();
+    // The sandbox holds the answer on the faked clock.
+    await advance(300);
+    await eventually(() => expect(toasts).toEqual(['获取订单信息失败，请到订单列表重新发起支付']));
+    await advance();
+    expect(callsTo(sandbox(), CREATE, 'POST')).toHaveLength(1);
+    expect(currentRoute()).toEqual({ name: 'Order', params: { needBack: true, tabIndex: 1 } });
+    expect(historyText()).toBe('TabBar[Index]>MineStack[Order]');
+  });
+
+  it('takes the address chosen on the book, and the preselected one again after a return without a choice', async () => {
+    await openCheckout({ targetList: [line(131, 13, 28, 1)], initialAddress: home() });
+    await freightAnswered();
+    const other = db().addresses[2];
+    await step(() => fireEvent.press(text('checkout.address')));
+    await eventually(() => expect(screen.getByTestId(`address.item.${other.Id}`)).toBeTruthy());
+    await step(() => fireEvent.press(screen.getByTestId(`address.item.${other.Id}`)));
+    await eventually(() => expect(text('checkout.address.street')).toHaveTextContent(other.Address));
+    await eventually(() => expect(callsTo(sandbox(), FREIGHT).map((c) => (c.body as { AddressId: number }).AddressId)).toEqual([home().Id, other.Id]));
+
+    await step(() => fireEvent.press(text('checkout.address')));
+    await eventually(() => expect(screen.getByTestId(`address.item.${other.Id}`)).toBeTruthy());
+    await step(() => fireEvent.press(screen.getByTestId('titlebar.back')));
+    await eventually(() => expect(text('checkout.address.street')).toHaveTextContent(home().Address!));
+    await eventually(() => expect(callsTo(sandbox(), FREIGHT)).toHaveLength(3));
+  });
+
+  it('offers every coupon in the sheet, the unusable ones inert, and takes the one chosen', async () => {
+    const coupons = [coupon(901, 20, 3), coupon(902, 500, 50), coupon(903, 0, 8, 0)];
+    await openCheckout({ targetList: [line(131, 13, 28, 1)], couponList: coupons, initialAddress: home() });
+    await freightAnswered();
+    expect(text('checkout.coupon.text')).toHaveTextContent('满20减3');
+    await act(async () => fireEvent.press(text('checkout.coupon')));
+    expect(screen.getByTestId('checkout.coupons.902.status')).toHaveTextContent('不可用');
+    expect(screen.getByTestId('checkout.coupons.903.status')).toHaveTextContent('不可用');
+    await act(async () => fireEvent.press(screen.getByTestId('checkout.coupons.902.action')));
+    expect(text('checkout.coupon.text')).toHaveTextContent('满20减3');
+    await act(async () => fireEvent.press(screen.getByTestId('checkout.coupons.901.action')));
+    expect(text('checkout.coupon.amount')).toHaveTextContent('-¥3');
+  });
+
+  it('leaves at once with a toast when there are no goods', async () => {
+    await openCheckout({ targetList: [] });
+    await advance();
+    expect(toasts).toEqual(['未找到相应的产品信息']);
+    expect(historyText()).toBe('TabBar[Index]');
+  });
+});

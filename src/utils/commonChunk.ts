@@ -1,0 +1,4 @@
+// The Hermes bundle and the tests have no chunks: there is nothing to load first.
+export function installCommonChunkLoader(): void {}
+
+export function preloadCommonChunk(): void {}
