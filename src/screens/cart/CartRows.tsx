@@ -16,8 +16,8 @@ export function CheckMark({ checked, testID, onPress }: { checked: boolean; test
   return (
     <Touchable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-checked={checked}
       hitSlop={scaleSizeW(16)}
       onPress={onPress}
       style={styles.check}

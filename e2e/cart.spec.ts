@@ -1,0 +1,145 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { BuyingPage } from './pages/BuyingPage';
+import { CartPage } from './pages/CartPage';
+import { ShopHomePage } from './pages/ShopPages';
+import { openApp, storeToken, watchConsoleErrors } from './support/app';
+import { clearLog, failNext, issueToken, requestLog, resetSandbox } from './support/sandbox';
+
+const UPDATE = '/auth/api/ShopCart';
+const NBSP = '\u00A0';
+
+// The seeded cart in display order: 青禾自营 (明信片 3 × 28.00, 麻酥糖 2 × 21.40), 云南特产馆
+// (鲜花饼 1 × 35.80), 山野户外旗舰店 (背包 日落橙 6 with 14 above its 12 in stock, 水杯 5, 背包 曜石黑 4);
+// two goods off sale. Product detail is not built yet, so the journeys start from this cart
+// instead of adding goods to it.
+const SEEDED_LINES = [3, 2, 1, 6, 5, 4];
+const OVER_STOCK = 6;
+const CUP = 5;
+
+/** Errors of the app itself; the browser reports refused calls as failed loads. */
+const appErrors = (errors: string[]) => errors.filter((error) => !error.startsWith('Failed to load resource'));
+
+const updates = async (api: APIRequestContext) =>
+  (await requestLog(api)).filter((call) => call.method === 'PUT' && call.path === UPDATE).map((call) => call.body);
+
+/** A fresh sandbox, the app opened (as the seeded member unless `visitor`) and the cart tab shown. */
+async function openCart(page: Page, api: APIRequestContext, { visitor = false } = {}): Promise<CartPage> {
+  await resetSandbox(api);
+  if (!visitor) await storeToken(page, await issueToken(api));
+  await openApp(page);
+  await new ShopHomePage(page).open();
+  const cart = new CartPage(page);
+  await cart.open();
+  return cart;
+}
+
+test.describe('the cart', () => {
+  test('lowers the line above its stock, deletes one line after the confirmation and checks the rest out', async ({ page, request }) => {
+    const errors = watchConsoleErrors(page);
+    const cart = await openCart(page, request);
+    expect(await cart.lineIds()).toEqual(SEEDED_LINES);
+    await expect(cart.selectAll).toBeChecked();
+    await expect(cart.count).toHaveText('共6件宝贝');
+    await expect(cart.amount).toHaveText('3341.00');
+    await expect(cart.settleText).toHaveText('结算（22）');
+
+    // Checkout is closed while a line is above its stock.
+    await cart.settle.click();
+    await expect(cart.toast).toHaveText('轻量徒步双肩包 30L的库存不足');
+
+    await clearLog(request);
+    for (const left of [13, 12]) {
+      await cart.minus(OVER_STOCK).click();
+      await cart.settled();
+      await expect(cart.quantity(OVER_STOCK)).toHaveText(String(left));
+    }
+    expect(await updates(request)).toEqual([
+      { Id: OVER_STOCK, Quantity: 13 },
+      { Id: OVER_STOCK, Quantity: 12 },
+    ]);
+    await cart.plus(OVER_STOCK).click();
+    await expect(cart.toast).toHaveText('库存不足');
+    await expect(cart.amount).toHaveText('2923.00');
+
+    await cart.mode.click();
+    await expect(cart.mode).toHaveText('完成');
+    await cart.selectAll.click();
+    await cart.check(CUP).click();
+    await cart.remove.click();
+    await expect(cart.dialog).toHaveText('是否删除这1件商品');
+    await cart.confirm();
+    await expect(cart.toast).toHaveText('删除成功');
+    await cart.settled();
+    expect(await cart.lineIds()).toEqual([3, 2, 1, 6, 4]);
+    await expect(cart.count).toHaveText('共5件宝贝');
+
+    await cart.mode.click();
+    await cart.selectAll.click();
+    await expect(cart.settleText).toHaveText('结算（19）');
+    await cart.settle.click();
+
+    const buying = new BuyingPage(page);
+    await expect(buying.checkout).toBeVisible();
+    for (const stockId of [131, 41, 31, 63, 61]) await expect(page.getByTestId(`checkout.line.${stockId}`)).toBeVisible();
+    await expect(page.locator('[data-testid^="checkout.line."]')).toHaveCount(5);
+    await expect(buying.address).toHaveText('文三路478号华星时代广场A座1203室');
+    const total = (await buying.total.innerText()).replace('¥', '');
+
+    // The handed lines make an order: the cashier asks for the total checkout showed.
+    await buying.submit.click();
+    await expect(buying.cashier).toBeVisible();
+    await expect(buying.amount).toHaveText(`¥${NBSP}${total}`);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('a second press while the first update is pending asks for the same quantity', async ({ page, request }) => {
+    const cart = await openCart(page, request);
+    await failNext(request, { method: 'PUT', path: UPDATE, mode: 'delay', ms: 1500, times: 2 });
+    await clearLog(request);
+
+    await cart.plus(3).click();
+    await cart.plus(3).click();
+    await expect.poll(async () => (await updates(request)).length).toBe(2);
+    await cart.settled();
+    await expect(cart.quantity(3)).toHaveText('4');
+    expect(await updates(request)).toEqual([
+      { Id: 3, Quantity: 4 },
+      { Id: 3, Quantity: 4 },
+    ]);
+  });
+
+  test('an off-sale line leads to the result page and on to the shop; the off-sale goods are cleared', async ({ page, request }) => {
+    const cart = await openCart(page, request);
+    await cart.invalidLine(7).click();
+    await expect(cart.resultTips).toHaveText('商品已下架，去看看其他的宝贝吧～');
+    await cart.resultBack.click();
+    await expect(cart.invalidCount).toHaveText('失效宝贝2件');
+
+    await cart.invalidLine(8).click();
+    await cart.resultShop.click();
+    await expect(new ShopHomePage(page).screen).toBeVisible();
+
+    await cart.open();
+    await cart.clearInvalid.click();
+    await expect(cart.dialog).toHaveText('是否清空失效的宝贝');
+    await cart.confirm();
+    await expect(cart.toast).toHaveText('失效的宝贝已清空');
+    await cart.settled();
+    await expect(cart.invalidCount).toHaveCount(0);
+    expect(await cart.lineIds()).toEqual(SEEDED_LINES);
+    await expect(cart.selectAll).toBeChecked();
+  });
+
+  test('a visitor finds it empty and goes shopping from it', async ({ page, request }) => {
+    const cart = await openCart(page, request, { visitor: true });
+    await expect(cart.emptyTip).toHaveText('购物车空空如也');
+    await expect(cart.amount).toHaveText('0.00');
+    await cart.settle.click();
+    await expect(cart.toast).toHaveText('您未选中任何商品');
+
+    await cart.goShopping.click();
+    await expect(new ShopHomePage(page).screen).toBeVisible();
+    await expect(cart.screen).toHaveCount(0);
+  });
+});
