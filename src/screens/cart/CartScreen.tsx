@@ -7,6 +7,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppText, Touchable } from '../../components/AppText';
 import { withSubTabBack } from '../../components/BackHandlers';
 import { EmptyPlaceholder } from '../../components/EmptyPlaceholder';
+import { HeaderPill } from '../../components/HeaderPill';
 import { Loading } from '../../components/Loading';
 import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { COLOR, RESULT_PAGE_ICON_TYPE } from '../../config';
@@ -122,33 +123,43 @@ export const CartScreen = observer(function CartScreen() {
         </Touchable>
       </View>
       <View style={styles.summary}>
-        <View style={styles.pill}>
-          <AppText testID="cart.count" style={styles.pillText}>{`共${validLines(cart).length}件宝贝`}</AppText>
-        </View>
+        <HeaderPill testID="cart.count" text={`共${validLines(cart).length}件宝贝`} />
       </View>
       <View style={styles.body}>
-        {loading ? (
-          <View style={styles.centre}>
-            <Loading />
-          </View>
-        ) : hasGoods(cart) ? (
-          <FlashList
-            testID="cart.list"
-            data={rows}
-            renderItem={renderRow}
-            keyExtractor={rowKey}
-            getItemType={rowType}
-            extraData={selected}
-            showsVerticalScrollIndicator={false}
-            contentContainerStyle={styles.listContent}
-          />
-        ) : (
-          <View style={styles.centre}>
-            <EmptyPlaceholder
-              image={ImageAssets.EMPTY_PRODUCT}
-              tip="购物车空空如也"
-              action={{ title: '去逛一下', action: goShopping, testID: 'cart.empty.shop' }}
+        {hasGoods(cart) ? (
+          // While the cart is read again the spinner stands alone, but the list stays mounted
+          // beneath it, untouchable, so the member comes back to the same scroll position.
+          <View
+            style={[styles.fill, loading && styles.hidden]}
+            pointerEvents={loading ? 'none' : 'auto'}
+            importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
+            accessibilityElementsHidden={loading}
+          >
+            <FlashList
+              testID="cart.list"
+              data={rows}
+              renderItem={renderRow}
+              keyExtractor={rowKey}
+              getItemType={rowType}
+              extraData={selected}
+              showsVerticalScrollIndicator={false}
+              contentContainerStyle={styles.listContent}
             />
+          </View>
+        ) : (
+          !loading && (
+            <View style={styles.centre}>
+              <EmptyPlaceholder
+                image={ImageAssets.EMPTY_PRODUCT}
+                tip="购物车空空如也"
+                action={{ title: '去逛一下', action: goShopping, testID: 'cart.empty.shop' }}
+              />
+            </View>
+          )
+        )}
+        {loading && (
+          <View style={[StyleSheet.absoluteFill, styles.centre]}>
+            <Loading />
           </View>
         )}
       </View>
@@ -180,16 +191,9 @@ const styles = StyleSheet.create({
   title: { fontSize: setSpText(40), fontWeight: 'bold', color: COLOR.MESSAGE_TITLE_COLOR },
   modeText: { fontSize: setSpText(28), color: COLOR.WHITE },
   summary: { flexDirection: 'row', paddingHorizontal: scaleSizeW(30), paddingVertical: scaleSizeW(24) },
-  pill: {
-    height: scaleSizeW(48),
-    paddingHorizontal: scaleSizeW(24),
-    borderRadius: scaleSizeW(24),
-    justifyContent: 'center',
-    // Translucent white: the background picture shows through.
-    backgroundColor: `${COLOR.WHITE}4D`,
-  },
-  pillText: { fontSize: setSpText(24), color: COLOR.WHITE },
   body: { flex: 1 },
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingBottom: scaleSizeW(20) },
 });

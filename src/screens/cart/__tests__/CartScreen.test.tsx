@@ -137,6 +137,22 @@ describe('a member with the seeded cart', () => {
     expect(text('cart.item.3.quantity')).toHaveTextContent('4');
   });
 
+  it('while the cart is read again, no line can be pressed', async () => {
+    await renderCart();
+    sandbox().state.fail({ path: CART, mode: 'delay', ms: 600 });
+    await tapUntil('cart.item.3.plus', CART, 2);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+
+    // Hidden from the member meanwhile; a press that reached a line anyway does nothing.
+    expect(screen.queryByTestId('cart.item.2.plus')).toBeNull();
+    for (const id of ['cart.item.2.plus', 'cart.item.1.check']) {
+      await act(async () => fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true })));
+    }
+    await waitForCart(2);
+    expect(callsTo(sandbox(), UPDATE, 'PUT')).toHaveLength(1);
+    expect(checkedLines()).toEqual(VALID_IDS);
+  });
+
   it('a line that vanished or went off sale elsewhere is dropped from the selection when the cart is read again', async () => {
     await renderCart();
     // Meanwhile, on another device: line 5 is deleted and line 1's product goes off sale.
