@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { BuyingPage, type CheckoutLine } from './pages/BuyingPage';
+import { OrdersPage } from './pages/OrdersPage';
 import { SecurityPage } from './pages/SecurityPage';
 import { ShellPage } from './pages/ShellPage';
 import { openApp, storeToken } from './support/app';
@@ -54,7 +55,7 @@ test('checkout totals the fen case, the gift card pays with the right password, 
   await expect(buying.pad).toHaveCount(0);
 
   await buying.viewOrders();
-  await expect(new ShellPage(page).placeholder('OrderScreen')).toBeVisible();
+  await expect(new OrdersPage(page).screen).toBeVisible();
   const [payment] = await payments(request);
   expect(payment).toEqual({ PaymentWay: 1, PaymentOrderNo: expect.any(String), GiftCardPayPassword: '123456' });
   const state = await sandboxState(request);

@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { CartPage } from './pages/CartPage';
+import { CouponsPage } from './pages/CouponsPage';
+import { DetailPage } from './pages/DetailPage';
 import { MinePage } from './pages/MinePage';
 import { SecurityPage } from './pages/SecurityPage';
 import { ResultsPage, SearchPage, ShopHomePage } from './pages/ShopPages';
@@ -21,6 +23,8 @@ interface Screens {
   shell: ShellPage;
   mine: MinePage;
   security: SecurityPage;
+  detail: DetailPage;
+  coupons: CouponsPage;
   shop: ShopHomePage;
   search: SearchPage;
   results: ResultsPage;
@@ -47,6 +51,19 @@ const cartScreen = ({ cart }: Screens) => cart.screen;
 const mineTab: Step = { name: 'Mine', go: tab('TabBar', 'Mine'), shows: ({ page }) => page.getByTestId('mine.screen') };
 // Without a usable member answer the Mine tab's entries lead to the login instead.
 const orLogin = (page: Page, testID: string) => page.getByTestId(testID).or(page.getByTestId('login.phone'));
+// Without a usable member answer the order centre shows the login instead.
+const orderCentre = ({ page }: Screens) =>
+  page.getByTestId('order.screen').filter({ visible: true }).or(page.getByTestId('login.phone'));
+/** Presses a control of the order centre; on the login that stands in for it there is none. */
+const inOrderCentre = (act: (page: Page) => Promise<void>) => async ({ page }: Screens) => {
+  if (await page.getByTestId('order.screen').filter({ visible: true }).isVisible()) await act(page);
+};
+
+// Whether this round's home list offered a product to open: a malformed list may hold none.
+let productOpened = false;
+let productsOpened = 0;
+const onProduct = (shows: (screens: Screens) => Locator) => (screens: Screens) =>
+  productOpened ? shows(screens) : screens.shell.home;
 
 // A screen joins the fuzz run with a step here, or a journey of its own; placeholders leave
 // when their screens land.
@@ -55,7 +72,7 @@ const JOURNEYS: Journey[] = [
     name: 'main tab bar',
     steps: [
       { name: 'Message', go: tab('TabBar', 'Message'), shows: messages },
-      { name: 'Order', go: tab('TabBar', 'Order'), shows: ({ shell }) => shell.placeholder('ContainerOrderScreen') },
+      { name: 'Order', go: tab('TabBar', 'Order'), shows: orderCentre },
       { name: 'Mine', go: tab('TabBar', 'Mine'), shows: ({ page }) => page.getByTestId('mine.screen') },
       { name: 'Index', go: tab('TabBar', 'Index'), shows: ({ shell }) => shell.home },
     ],
@@ -73,6 +90,40 @@ const JOURNEYS: Journey[] = [
     ],
   },
   {
+    name: 'product detail',
+    steps: [
+      {
+        name: 'Detail',
+        go: async ({ detail }) => {
+          const card = detail.homeGoods().first();
+          productOpened = (await card.count()) > 0;
+          if (!productOpened) return;
+          productsOpened += 1;
+          await card.click();
+        },
+        shows: onProduct(({ detail }) => detail.screen),
+      },
+      {
+        name: 'specification sheet',
+        go: async ({ detail }) => {
+          if (productOpened) await detail.bar('buyNow').click();
+        },
+        // Without usable stock items the page says so instead of opening the sheet.
+        shows: onProduct(({ page, detail }) => detail.sheet.or(page.getByText('当前商品暂无可售卖规格'))),
+      },
+      {
+        name: 'all comments',
+        go: async ({ page, detail }) => {
+          if (!productOpened) return;
+          const close = page.getByTestId('bottomPanel.close');
+          if (await close.isVisible()) await close.click();
+          await detail.allComments.click();
+        },
+        shows: onProduct(({ detail }) => detail.comments),
+      },
+    ],
+  },
+  {
     name: 'gift card',
     steps: [
       mineTab,
@@ -84,6 +135,20 @@ const JOURNEYS: Journey[] = [
           if (await topup.isVisible()) await topup.click();
         },
         shows: ({ page }) => orLogin(page, 'giftCardTopup.screen'),
+      },
+    ],
+  },
+  {
+    name: 'member coupons',
+    steps: [
+      mineTab,
+      { name: 'CouponTicket', go: ({ mine }) => mine.control('coupon').click(), shows: ({ page }) => orLogin(page, 'coupons.screen') },
+      {
+        name: '已失效',
+        go: async ({ coupons }) => {
+          if (await coupons.screen.isVisible()) await coupons.tab(2).click();
+        },
+        shows: ({ page }) => orLogin(page, 'coupons.screen'),
       },
     ],
   },
@@ -115,7 +180,7 @@ const JOURNEYS: Journey[] = [
       { name: 'shop entry', go: ({ shell }) => shell.entry('shop').click(), shows: ({ shop }) => shop.screen },
       { name: 'Message', go: tab('ShopTabBar', 'Message'), shows: messages },
       { name: 'Cart', go: tab('ShopTabBar', 'Cart'), shows: cartScreen },
-      { name: 'Order', go: tab('ShopTabBar', 'Order'), shows: ({ shell }) => shell.placeholder('SubTabOrderScreen') },
+      { name: 'Order', go: tab('ShopTabBar', 'Order'), shows: orderCentre },
     ],
   },
   {
@@ -164,7 +229,27 @@ const JOURNEYS: Journey[] = [
     steps: [
       { name: 'ticket entry', go: ({ shell }) => shell.entry('ticket').click(), shows: ({ shell }) => shell.placeholder('SubTabTicketHomeScreen') },
       { name: 'Message', go: tab('TicketTabBar', 'Message'), shows: messages },
-      { name: 'Order', go: tab('TicketTabBar', 'Order'), shows: ({ shell }) => shell.placeholder('SubTabOrderScreen') },
+      { name: 'Order', go: tab('TicketTabBar', 'Order'), shows: orderCentre },
+    ],
+  },
+  {
+    name: 'order centre',
+    steps: [
+      { name: 'Order', go: tab('TabBar', 'Order'), shows: orderCentre },
+      {
+        name: 'pending tab',
+        go: inOrderCentre((page) => page.getByTestId('tabpanel.tab.ORDER_WAIT_TO_PAY').filter({ visible: true }).click()),
+        shows: orderCentre,
+      },
+      {
+        name: 'search',
+        go: inOrderCentre(async (page) => {
+          await page.getByTestId('order.search').filter({ visible: true }).click();
+          await page.getByTestId('orderSearch.input').fill('明信片');
+          await page.getByTestId('orderSearch.submit').click();
+        }),
+        shows: orderCentre,
+      },
     ],
   },
 ];
@@ -180,7 +265,8 @@ function appErrors(page: Page): string[] {
 }
 
 test('malformed answers never crash, blank or break a screen', async ({ page, request }) => {
-  test.setTimeout(170_000);
+  // Sixty rounds of journeys up to four steps long, with room for a busy machine.
+  test.setTimeout(240_000);
   await resetSandbox(request);
   await storeToken(page, await issueToken(request));
   const errors = appErrors(page);
@@ -190,6 +276,8 @@ test('malformed answers never crash, blank or break a screen', async ({ page, re
     shell: new ShellPage(page),
     mine: new MinePage(page),
     security: new SecurityPage(page),
+    detail: new DetailPage(page),
+    coupons: new CouponsPage(page),
     shop: new ShopHomePage(page),
     search: new SearchPage(page),
     results: new ResultsPage(page),
@@ -222,4 +310,5 @@ test('malformed answers never crash, blank or break a screen', async ({ page, re
     .join(', ');
   console.log(`fuzz: seed ${SEED}, ${ROUNDS} rounds over ${JOURNEYS.length} journeys, ${fuzzer.total()} malformed answers (${kinds})`);
   expect(fuzzer.total()).toBeGreaterThanOrEqual(MIN_MALFORMED);
+  expect(productsOpened, 'rounds that opened a product page').toBeGreaterThan(0);
 });

@@ -29,7 +29,9 @@ test.describe('the gift card', () => {
     await wallet.open();
     await expect(wallet.balance).toHaveText(MEMBER.balance);
     await expect(wallet.rows.first()).toBeVisible();
-    const before = await wallet.rows.count();
+    // The list is virtualised: the rows mounted are no count of the records, so the new record
+    // is told by the former first one moving down.
+    const formerFirst = await wallet.record(0).description.innerText();
 
     await wallet.openTopup();
     await expect(wallet.code).toHaveAttribute('type', 'password');
@@ -40,7 +42,7 @@ test.describe('the gift card', () => {
     await expect(wallet.balance).toHaveText('468.50');
     await expect(wallet.record(0).description).toHaveText('礼品卡充值（尾号0001）');
     await expect(wallet.record(0).amount).toHaveText('+ 100.00');
-    await expect.poll(() => wallet.rows.count()).toBeGreaterThan(before);
+    await expect(wallet.record(1).description).toHaveText(formerFirst);
 
     await wallet.leaveWallet();
     await mine.expectMember(MEMBER.nickName, '468.50');

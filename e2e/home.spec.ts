@@ -211,11 +211,11 @@ test.describe('home screen', () => {
     await openApp(page);
     await expect(home.banner(1)).toBeAttached();
 
+    // The banner's LinkUrl "3" is product 3.
     await home.banner(1).click();
-    await expect(page.getByTestId('placeholder.DetailScreen')).toBeVisible();
-    await expect(page.getByTestId('placeholder.params')).toHaveText('{"id":"3"}');
+    await expect(page.getByTestId('detail.name')).toHaveText('玫瑰鲜花饼 10枚装');
 
-    await page.getByTestId('titlebar.back').last().click();
+    await page.getByTestId('detail.back').click();
     await expect(home.banner(0)).toBeVisible();
     await home.banner(0).click();
     await expect(page.getByTestId('webview.screen')).toBeVisible();

@@ -109,7 +109,7 @@ test.describe('the Back key', () => {
   }
   const SUB_APPS: SubAppCase[] = [
     { entry: 'home.entry.shop', bar: 'ShopTabBar', tab: 'Cart' },
-    { entry: 'home.entry.ticket', bar: 'TicketTabBar', tab: 'Order' },
+    { entry: 'home.entry.ticket', bar: 'TicketTabBar', tab: 'Message' },
   ];
 
   for (const { entry, bar, tab } of SUB_APPS) {

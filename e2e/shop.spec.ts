@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { DetailPage } from './pages/DetailPage';
 import { CategoryBrowserPage, ResultsPage, SearchPage, ShopHomePage } from './pages/ShopPages';
 import { openApp, watchConsoleErrors } from './support/app';
 import { clearLog, requestLog, resetSandbox } from './support/sandbox';
@@ -56,7 +57,7 @@ test.describe('shop search', () => {
     await expect(results.product(16)).toContainText('¥128.00');
 
     await results.product(16).click();
-    await expect(page.getByTestId('placeholder.params')).toHaveText('{"id":16}');
+    await expect(new DetailPage(page).name).toHaveText('景德镇手绘青花茶杯');
     expect(appErrors(errors)).toEqual([]);
   });
 

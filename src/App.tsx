@@ -3,7 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary } from './components/AppErrorBoundary';
 import { closeAllOverlays, OverlaysAboveNavigator, OverlaysBelowNavigator } from './components/overlays';
@@ -51,7 +52,15 @@ export const GlobalContainer = observer(function GlobalContainer({ children }: {
   );
 });
 
-/** The root: the toast layer above everything. */
+// Where the platform gives no insets before its first measure (the web build), the first frame
+// draws at once without them instead of waiting for it.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+/** The root: the toast layer above everything; the insets reach the overlays too, not only the screens. */
 export default function App() {
   useEffect(() => {
     // After the navigator's own listener is in place, so the router is asked first.
@@ -68,12 +77,12 @@ export default function App() {
   }, []);
 
   return (
-    <View style={styles.root}>
+    <SafeAreaProvider initialMetrics={startMetrics()} style={styles.root}>
       <GlobalContainer>
         <AppNavigator />
       </GlobalContainer>
       <ToastHost />
-    </View>
+    </SafeAreaProvider>
   );
 }
 

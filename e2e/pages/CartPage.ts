@@ -40,6 +40,13 @@ export class CartPage {
     return this.page.getByTestId(`cart.item.${id}.minus`);
   }
 
+  /** The id of the valid line showing that product name. */
+  async idOf(productName: string): Promise<number> {
+    const name = this.page.locator('[data-testid^="cart.item."][data-testid$=".name"]').filter({ hasText: productName });
+    await expect(name).toHaveCount(1);
+    return Number((await name.getAttribute('data-testid'))?.split('.')[2]);
+  }
+
   /** The ids of the valid lines shown, in display order. */
   async lineIds(): Promise<number[]> {
     const ids = await this.page.locator('[data-testid^="cart.item."]').evaluateAll((nodes) =>

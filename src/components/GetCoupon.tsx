@@ -10,8 +10,9 @@ import { userStore } from '../stores/UserStore';
 import { toFen } from '../utils/money';
 import { scaleSizeW, setSpText } from '../utils/scale';
 import { showToast } from '../utils/toast';
-import { AppText, Touchable } from './AppText';
+import { AppText } from './AppText';
 import { Coupon, validityText } from './Coupon';
+import { SheetButton } from './SheetButton';
 
 export interface GetCouponProps {
   data?: PlatformCoupon[];
@@ -73,9 +74,7 @@ export function GetCoupon({ data = EMPTY, onClose = nothing }: GetCouponProps) {
           </View>
         ))}
       </ScrollView>
-      <Touchable testID="getCoupon.close" accessibilityRole="button" style={styles.button} onPress={() => onClose()}>
-        <AppText style={styles.buttonText}>关闭</AppText>
-      </Touchable>
+      <SheetButton testID="getCoupon.close" title="关闭" onPress={onClose} />
     </View>
   );
 }
@@ -92,14 +91,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingBottom: scaleSizeW(10) },
   gap: { marginBottom: scaleSizeW(30) },
-  button: {
-    height: scaleSizeW(88),
-    borderRadius: scaleSizeW(44),
-    backgroundColor: COLOR.BUTTON_ACTIVE_BG_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: setSpText(30), fontWeight: 'bold', color: COLOR.WHITE },
 });
 
 /**

@@ -26,7 +26,13 @@ import type {
 export const TAB_TINT = { ACTIVE: '#FF8800', INACTIVE: '#C6C6C6' } as const;
 
 // Every stack draws no header (screens draw their own) and slides in from the right the iOS way.
-const stackOptions: StackNavigationOptions = { headerShown: false, ...TransitionPresets.SlideFromRightIOS };
+// In the browser a card is held to the window: screens keep their fixed bars and scroll
+// inside themselves, and the overlays stay in view, rather than the page growing with them.
+const stackOptions: StackNavigationOptions = {
+  headerShown: false,
+  ...TransitionPresets.SlideFromRightIOS,
+  cardStyle: { flex: 1 },
+};
 
 const TAB_BAR_STYLE = { height: 56, paddingBottom: 4 };
 

@@ -23,6 +23,16 @@ export function missingParams(params: object | undefined, required: readonly str
   return required.filter((name) => isMissing(given[name]));
 }
 
+/** While `blocked`, shows the tip and leaves the screen (to the home tab when there is nothing to go back to). */
+export function useLeaveWithTip(blocked: boolean, tip: string, navigation: GuardedProps['navigation']): void {
+  useEffect(() => {
+    if (!blocked) return;
+    showToast(tip);
+    if (navigation.canGoBack()) navigation.goBack();
+    else resetToTab('Index');
+  }, [blocked, navigation, tip]);
+}
+
 /**
  * A screen that cannot work without some parameters: opened without one it shows a tip (the
  * screen's own, when it has one) and goes back, and the screen itself (with its requests) is
@@ -35,13 +45,7 @@ export function withRequiredParams<P extends object>(
 ): ComponentType<P & GuardedProps> {
   function RequiredParams(props: P & GuardedProps) {
     const blocked = missingParams(props.route.params, required).length > 0;
-    const { navigation } = props;
-    useEffect(() => {
-      if (!blocked) return;
-      showToast(tip);
-      if (navigation.canGoBack()) navigation.goBack();
-      else resetToTab('Index');
-    }, [blocked, navigation]);
+    useLeaveWithTip(blocked, tip, props.navigation);
     return blocked ? null : <Screen {...props} />;
   }
   RequiredParams.displayName = `RequiredParams(${Screen.displayName ?? Screen.name ?? 'Screen'})`;

@@ -1,4 +1,5 @@
 import { placeholderScreen } from '../../screens/PlaceholderScreen';
+import { NO_PRODUCT_TIP } from '../../screens/shop/detailParams';
 import { lazyScreen } from '../lazyScreen';
 import type { HomeStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
@@ -9,7 +10,7 @@ const pushed = { titleBar: true };
 export const homeStackScreens: ScreenTable<HomeStackParamList> = {
   Classification: lazyScreen(() => import('../../screens/shop/ClassificationScreen'), 'ClassificationScreen'),
   QRCodeScanner: lazyScreen(() => import('../../screens/home/QRCodeScannerScreen'), 'QRCodeScannerScreen'),
-  Detail: withRequiredParams(placeholderScreen('DetailScreen', pushed), ['id']),
+  Detail: withRequiredParams(lazyScreen(() => import('../../screens/shop/DetailScreen'), 'DetailScreen'), ['id'], NO_PRODUCT_TIP),
   Search: lazyScreen(() => import('../../screens/shop/SearchScreen'), 'SearchScreen'),
   SearchResult: lazyScreen(() => import('../../screens/shop/SearchResultScreen'), 'SearchResultScreen'),
   WebView: lazyScreen(() => import('../../screens/home/WebViewScreen'), 'WebViewScreen'),

@@ -23,11 +23,11 @@ export type TabScreenName =
 export const tabScreens: Record<TabScreenName, ScreenComponent> = {
   IndexScreen: withContainerBack(IndexScreen),
   ContainerMessageScreen: lazyScreen(() => import('../../screens/member/MessageScreen'), 'ContainerMessageScreen'),
-  ContainerOrderScreen: withContainerBack(placeholderScreen('ContainerOrderScreen')),
+  ContainerOrderScreen: lazyScreen(() => import('../../screens/orders/OrderScreen'), 'ContainerOrderScreen'),
   MineScreen: withContainerBack(lazyScreen(() => import('../../screens/member/MineScreen'), 'MineScreen')),
   SubTabTicketHomeScreen: withSubTabBack(placeholderScreen('SubTabTicketHomeScreen')),
   SubTabMessageScreen: lazyScreen(() => import('../../screens/member/MessageScreen'), 'SubTabMessageScreen'),
-  SubTabOrderScreen: withSubTabBack(placeholderScreen('SubTabOrderScreen')),
+  SubTabOrderScreen: lazyScreen(() => import('../../screens/orders/OrderScreen'), 'SubTabOrderScreen'),
   SubTabShopHomeScreen: withSubTabBack(lazyScreen(() => import('../../screens/shop/ShopHomeScreen'), 'ShopHomeScreen')),
   SubTabCartScreen: lazyScreen(() => import('../../screens/cart/CartScreen'), 'SubTabCartScreen'),
 };

@@ -14,6 +14,7 @@ import {
 import { messageModalStore } from '../../stores/MessageModalStore';
 import { userStore } from '../../stores/UserStore';
 import { errorText } from '../../utils/misc';
+import { checkoutParams } from '../shop/checkoutHandover';
 import { showToast } from '../../utils/toast';
 import {
   checkoutPlan,
@@ -28,7 +29,6 @@ import {
   type CartGroup,
   type Selection,
 } from './cartRules';
-import { loadCheckoutOptions } from './checkoutOptions';
 
 export const DELETED = '删除成功';
 export const INVALID_CLEARED = '失效的宝贝已清空';
@@ -116,13 +116,11 @@ export function useCart() {
     }
     checkingOut.current = true;
     try {
-      const { couponList, initialAddress } = await loadCheckoutOptions();
+      // The unused coupons and the first address, fetched as buy-now fetches them.
+      const params = await checkoutParams(plan.lines);
       // A member who has left the cart meanwhile is not taken to checkout.
       if (unmounted.current) return;
-      navigation.navigate('MineStack', {
-        screen: 'OrderConfirm',
-        params: { targetList: plan.lines, couponList, initialAddress },
-      });
+      navigation.navigate('MineStack', { screen: 'OrderConfirm', params });
     } catch (error) {
       showToast(errorText(error));
     } finally {

@@ -26,6 +26,8 @@ export interface BannerCarouselProps {
   /** Shown while there is no banner. */
   placeholder?: ReactNode;
   pictureStyle?: StyleProp<ImageStyle>;
+  /** Told the index of the page on show whenever it changes. */
+  onPageChange?: (index: number) => void;
 }
 
 /** Window-wide pages turning on their own and wrapping from the last to the first. */
@@ -35,6 +37,7 @@ export function BannerCarousel({
   testIDPrefix = 'home',
   placeholder = <Loading />,
   pictureStyle,
+  onPageChange,
 }: BannerCarouselProps) {
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
@@ -51,8 +54,9 @@ export function BannerCarousel({
     stop();
     if (count < 2) return;
     timer.current = setInterval(() => {
-      page.current = (page.current + 1) % count;
-      scroller.current?.scrollTo({ x: page.current * width, y: 0, animated: true });
+      // The page is taken from the scroll events, so a page in between is never reported.
+      const next = (page.current + 1) % count;
+      scroller.current?.scrollTo({ x: next * width, y: 0, animated: true });
     }, BANNER_INTERVAL_MS);
   }, [count, width, stop]);
 
@@ -62,7 +66,11 @@ export function BannerCarousel({
   }, [start, stop]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) page.current = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (width <= 0) return;
+    const next = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (next === page.current || next < 0 || next >= count) return;
+    page.current = next;
+    onPageChange?.(next);
   };
 
   if (count === 0) {

@@ -1,4 +1,4 @@
-import type { CartLine, DeliveryAddress, ShopCartContent } from '../../../services/shop';
+import type { CartLine, ShopCartContent } from '../../../services/shop';
 import {
   cartTotals,
   checkoutPlan,
@@ -14,7 +14,6 @@ import {
   type Selection,
   type StepOutcome,
 } from '../cartRules';
-import { pickInitialAddress } from '../checkoutOptions';
 
 const line = (Id: number, fields: Partial<CartLine> = {}): CartLine => ({
   Id,
@@ -132,14 +131,5 @@ describe('checkout', () => {
     ],
   ])('%s', (_case, cart, selected, expected) => {
     expect(checkoutPlan(cart, selected)).toEqual(expected);
-  });
-
-  const address = (Id: number, IsDefault = false): DeliveryAddress => ({ Id, IsDefault });
-  it.each<[string, DeliveryAddress[], number | undefined]>([
-    ['the default address', [address(3), address(5, true), address(1)], 5],
-    ['else the smallest id', [address(3), address(1), address(2)], 1],
-    ['none without addresses', [], undefined],
-  ])('initial address: %s', (_case, addresses, expected) => {
-    expect(pickInitialAddress(addresses)?.Id).toBe(expected);
   });
 });

@@ -1,9 +1,10 @@
 // First: requests must leave through Node's http before the request client is built.
 import '../../../testing/httpAdapter';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import type { OrderSummary } from '../../../services/order';
 import { bottomPanelStore } from '../../../stores/BottomPanelStore';
 import { advance, eventually, fakeClock, openedRoute, renderApp, toasts } from '../../../testing/render';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
@@ -17,6 +18,7 @@ import {
   type OrderActionId,
   type OrderKind,
 } from '../orderActions';
+import { OrderCard } from '../OrderCard';
 
 type Labels = readonly string[];
 
@@ -66,15 +68,21 @@ const STATUSES: StatusCase[] = [
 
 const labels = (buttons: readonly { label: string }[]) => buttons.map((button) => button.label);
 
-describe('the status table', () => {
-  it.each(STATUSES)('kind $kind, status $code: "$name", card $card, detail $detail', ({ kind, code, name, card, detail, detailText }) => {
+const CARD_BUTTON = /^order\.card\.\d+\.(pay|cancel|refund|withdrawRefund|confirmReceipt|comment|delete)$/;
+
+describe('the status table and the order card', () => {
+  it.each(STATUSES)('kind $kind, status $code: "$name", card $card, detail $detail', async ({ kind, code, name, card, detail, detailText }) => {
     const row = statusRow(kind, code);
-    expect(row.name).toBe(name);
-    expect(labels(row.card)).toEqual(card);
     expect(labels(row.detail.buttons)).toEqual(detail);
     expect(row.detail.text).toBe(detailText);
     expect(row.listed).toBe(code !== 11);
-    expect(row.awaitsPayment).toBe(code === 1);
+
+    const order: OrderSummary = { Id: 40 + code, Classify: kind, CustomerStatus: code, PaymentAmount: 12.5 };
+    await renderApp({ navigator: 'none', extra: <OrderCard order={order} reload={() => {}} /> });
+    expect(screen.getByTestId(`order.card.${order.Id}.status`)).toHaveTextContent(name, { exact: true });
+    const buttons = screen.queryAllByTestId(CARD_BUTTON);
+    expect(buttons.map((button) => within(button).getByText(/.+/).props.children)).toEqual(card);
+    expect(screen.getByTestId(`order.card.${order.Id}.payment`)).toHaveTextContent(`${code === 1 ? '待付款' : '付款金额'} ¥12.50`, { exact: true });
   });
 
   it.each<[string, string, OrderKind | undefined, number | undefined]>([
