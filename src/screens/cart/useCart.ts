@@ -14,8 +14,8 @@ import {
 import { messageModalStore } from '../../stores/MessageModalStore';
 import { userStore } from '../../stores/UserStore';
 import { errorText } from '../../utils/misc';
-import { checkoutParams } from '../shop/checkoutHandover';
 import { showToast } from '../../utils/toast';
+import { checkoutParams } from '../shop/checkoutHandover';
 import {
   checkoutPlan,
   NOTHING_SELECTED,
@@ -30,8 +30,8 @@ import {
   type Selection,
 } from './cartRules';
 
-export const DELETED = '删除成功';
-export const INVALID_CLEARED = '失效的宝贝已清空';
+const DELETED = '删除成功';
+const INVALID_CLEARED = '失效的宝贝已清空';
 
 /**
  * The cart's request cache belongs to one member: a visitor has none, and a member never
