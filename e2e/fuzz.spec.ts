@@ -7,7 +7,7 @@ import { MinePage } from './pages/MinePage';
 import { SecurityPage } from './pages/SecurityPage';
 import { ResultsPage, SearchPage, ShopHomePage } from './pages/ShopPages';
 import { ShellPage } from './pages/ShellPage';
-import { storeToken } from './support/app';
+import { openScreen, storeToken } from './support/app';
 import { fuzzAnswers, XSS_FLAG } from './support/fuzz';
 import { issueToken, resetSandbox } from './support/sandbox';
 
@@ -171,6 +171,48 @@ const JOURNEYS: Journey[] = [
           if (await book.isVisible()) await book.getByTestId('titlebar.action').click();
         },
         shows: ({ page }) => orLogin(page, 'addressEdition.screen'),
+      },
+    ],
+  },
+  {
+    name: 'shop order detail',
+    steps: [
+      { name: 'Order', go: tab('TabBar', 'Order'), shows: orderCentre },
+      {
+        name: 'shipped tab',
+        go: inOrderCentre((page) => page.getByTestId('tabpanel.tab.ORDER_WAIT_TO_RECEIPT').filter({ visible: true }).click()),
+        shows: orderCentre,
+      },
+      {
+        name: 'order detail',
+        go: async ({ page }) => {
+          // A malformed list may hold no card of the order, or the centre may ask for a login.
+          const card = page.getByTestId('order.card.22').filter({ visible: true });
+          if (await card.isVisible()) await card.click();
+          else await openScreen(page, 'MineStack', 'OrderDetail', { id: 22 });
+        },
+        shows: ({ page }) => page.getByTestId('orderDetail.screen'),
+      },
+      {
+        name: 'parcel',
+        go: async ({ page }) => {
+          // A malformed order may have no parcel block to open it from.
+          const track = page.getByTestId('orderDetail.parcel.0.track');
+          if (await track.isVisible()) await track.click();
+          else await openScreen(page, 'MineStack', 'ExpressDetail', { no: 'JT5830194726' });
+        },
+        shows: ({ page }) => page.getByTestId('express.screen'),
+      },
+    ],
+  },
+  {
+    name: 'order review',
+    steps: [
+      mineTab,
+      {
+        name: 'review',
+        go: ({ page }) => openScreen(page, 'MineStack', 'PublishComment', { id: 5 }),
+        shows: ({ page }) => page.getByTestId('publish.screen'),
       },
     ],
   },

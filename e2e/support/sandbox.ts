@@ -74,3 +74,16 @@ export async function sandboxUploads(api: APIRequestContext): Promise<SandboxUpl
   const answer = await api.get(`${SANDBOX_URL}/__sandbox/uploads`);
   return (await answer.json()) as SandboxUpload[];
 }
+
+export interface SandboxReview {
+  OrderId: number;
+  ServiceAttitudeScore: number;
+  LogisticsScore: number;
+  Items: { BizOrderId: number; Content: string; TradingScore: number; Files: { FileType: number; FileUrl: string; FileUid: string }[] }[];
+}
+
+/** Order reviews the service received since the reset. */
+export async function sandboxReviews(api: APIRequestContext): Promise<SandboxReview[]> {
+  const answer = await api.get(`${SANDBOX_URL}/__sandbox/reviews`);
+  return (await answer.json()) as SandboxReview[];
+}

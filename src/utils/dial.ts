@@ -2,9 +2,17 @@ import { Linking } from 'react-native';
 
 import { AppConfig } from '../config';
 
+// A number from the service must stay a number: nothing in it may turn the tel: address into another.
+const DIALLABLE = /^\+?[\d\s-]{3,20}$/;
+
+/** Opens the dialler with a telephone number; nothing for an empty or malformed one. */
+export function dialNumber(number: string | undefined): void {
+  const digits = number?.trim();
+  if (!digits || !DIALLABLE.test(digits)) return;
+  Linking.openURL(`tel:${digits.replace(/[\s-]/g, '')}`).catch(() => {});
+}
+
 /** Opens the dialler with the customer-service number; nothing when no number is set. */
 export function callPlatformContact(): void {
-  const number = AppConfig.PLATFORM_CONTACT;
-  if (!number) return;
-  Linking.openURL(`tel:${number}`).catch(() => {});
+  dialNumber(AppConfig.PLATFORM_CONTACT);
 }

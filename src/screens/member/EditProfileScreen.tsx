@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Keyboard, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -8,13 +7,11 @@ import { GLYPH, Icon } from '../../components/Icon';
 import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { TitleBar } from '../../components/TitleBar';
 import { COLOR, SEX_MAP } from '../../config';
-import { registerBackHandler } from '../../navigation/backRouter';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAskBeforeLeaving, type LeaveQuestion } from '../../navigation/useAskBeforeLeaving';
 import { toUpload, updateMemberInfo, type MemberInfo, type UpdateMemberBody } from '../../services/account';
 import { isSuccess, messageOf } from '../../services/request';
 import { dialogStore } from '../../stores/DialogStore';
-import { messageModalStore } from '../../stores/MessageModalStore';
-import { statusBarStore } from '../../stores/StatusBarStore';
 import { userStore } from '../../stores/UserStore';
 import { elevate } from '../../utils/elevate';
 import { ImageSupplier } from '../../utils/ImageSupplier';
@@ -27,6 +24,7 @@ export const NO_GENDER_LABEL = '请选择性别';
 export const EMPTY_NICKNAME_TIP = '昵称不能为空';
 export const UPLOADING_TIP = '头像上传中，请稍候';
 
+const LEAVE_EDITING: LeaveQuestion = { title: '确认退出编辑？', message: '退出后编辑过的信息将不保存', leaveText: '退出', stayText: '再想想' };
 const AVATAR_SOURCES = ['拍照', '从相册选择'];
 
 /** The label of a gender code (none counts as 0, "保密"); a code without a label asks for a choice. */
@@ -61,27 +59,7 @@ export function EditProfileScreen() {
   const uploading = useRef(false);
   const { isBusy, run } = useSubmitting();
 
-  const askToLeave = useCallback(
-    () =>
-      messageModalStore.showMessageModal({
-        title: '确认退出编辑？',
-        message: '退出后编辑过的信息将不保存',
-        textCancel: '退出',
-        textConfirm: '再想想',
-        onCancel: () => navigation.goBack(),
-      }),
-    [navigation],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      statusBarStore.setBlackStatusBarFont();
-      return registerBackHandler('screen', () => {
-        askToLeave();
-        return true;
-      });
-    }, [askToLeave]),
-  );
+  const askToLeave = useAskBeforeLeaving(LEAVE_EDITING);
 
   const changeAvatar = async (source: number) => {
     const before = supplier.imageList.length;

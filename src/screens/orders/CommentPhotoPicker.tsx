@@ -14,14 +14,21 @@ import { scaleSizeW, setSpText } from '../../utils/scale';
 export const MAX_COMMENT_PHOTOS = 9;
 const PER_ROW = 4;
 
+/** What the owner says of a photo's upload; a tile without one shows the photo alone. */
+export type PhotoUploadState = 'uploading' | 'failed';
+
 export interface CommentPhotoPickerProps {
   /** Gets the grid's whole list after every addition and deletion. */
   onChange?: (photos: PickedImage[]) => void;
+  /** The upload state of a photo of the list, marked on its tile. */
+  uploadStateOf?: (photo: PickedImage) => PhotoUploadState | undefined;
   /** Prefix of the grid's test ids; one per reviewed item. */
   testID?: string;
 }
 
 const nothing = () => {};
+const noState = () => undefined;
+const UPLOAD_MARKS: Record<PhotoUploadState, string> = { uploading: '上传中', failed: '上传失败' };
 const SOURCES = [{ key: '拍照' }, { key: '从相册选择' }];
 
 function newSupplier(): ImageSupplier {
@@ -31,7 +38,7 @@ function newSupplier(): ImageSupplier {
 }
 
 /** The photos of one reviewed item: up to nine, taken or chosen through its own picker. */
-export function CommentPhotoPicker({ onChange = nothing, testID = 'photos' }: CommentPhotoPickerProps) {
+export function CommentPhotoPicker({ onChange = nothing, uploadStateOf = noState, testID = 'photos' }: CommentPhotoPickerProps) {
   const [supplier] = useState(newSupplier);
   const [photos, setPhotos] = useState<PickedImage[]>([]);
   // The list as last changed, for a camera or library answer that arrives after other changes.
@@ -70,22 +77,32 @@ export function CommentPhotoPicker({ onChange = nothing, testID = 'photos' }: Co
 
   return (
     <View style={styles.grid}>
-      {photos.map((photo, at) => (
-        <View key={`${at}.${photo.uri}`} testID={`${testID}.tile.${at}`} style={[styles.tile, gapAfter(at)]}>
-          <Touchable testID={`${testID}.tile.${at}.view`} style={styles.fill} onPress={() => view(at)}>
-            <Image testID={`${testID}.tile.${at}.image`} source={{ uri: photo.uri }} contentFit="cover" style={styles.fill} />
-          </Touchable>
-          <Touchable
-            testID={`${testID}.tile.${at}.delete`}
-            accessibilityRole="button"
-            accessibilityLabel="删除照片"
-            style={styles.delete}
-            onPress={() => askToDelete(photo)}
-          >
-            <Icon code={GLYPH.CLOSE} size={setSpText(24)} color={COLOR.WHITE} />
-          </Touchable>
-        </View>
-      ))}
+      {photos.map((photo, at) => {
+        const upload = uploadStateOf(photo);
+        return (
+          <View key={`${at}.${photo.uri}`} testID={`${testID}.tile.${at}`} style={[styles.tile, gapAfter(at)]}>
+            <Touchable testID={`${testID}.tile.${at}.view`} style={styles.fill} onPress={() => view(at)}>
+              <Image testID={`${testID}.tile.${at}.image`} source={{ uri: photo.uri }} contentFit="cover" style={styles.fill} />
+              {upload && (
+                <View pointerEvents="none" style={[styles.mark, upload === 'failed' && styles.failed]}>
+                  <AppText testID={`${testID}.tile.${at}.upload`} style={styles.markText}>
+                    {UPLOAD_MARKS[upload]}
+                  </AppText>
+                </View>
+              )}
+            </Touchable>
+            <Touchable
+              testID={`${testID}.tile.${at}.delete`}
+              accessibilityRole="button"
+              accessibilityLabel="删除照片"
+              style={styles.delete}
+              onPress={() => askToDelete(photo)}
+            >
+              <Icon code={GLYPH.CLOSE} size={setSpText(24)} color={COLOR.WHITE} />
+            </Touchable>
+          </View>
+        );
+      })}
       {photos.length < MAX_COMMENT_PHOTOS && (
         <Touchable
           testID={`${testID}.add`}
@@ -130,5 +147,16 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: COLOR.GRAY_CCC,
   },
+  mark: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: scaleSizeW(6),
+    alignItems: 'center',
+    backgroundColor: COLOR.PHOTO_DELETE_BG,
+  },
+  failed: { backgroundColor: COLOR.PHOTO_FAILED_BG },
+  markText: { fontSize: setSpText(22), color: COLOR.WHITE },
   addText: { marginTop: scaleSizeW(10), fontSize: setSpText(22), color: COLOR.GRAY_999 },
 });

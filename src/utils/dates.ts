@@ -1,0 +1,8 @@
+import dayjs from 'dayjs';
+
+/** A service time in the pattern; a text the date library cannot read is shown as sent, none as nothing. */
+export function formatTime(time: string | undefined, pattern: string): string {
+  if (!time) return '';
+  const moment = dayjs(time);
+  return moment.isValid() ? moment.format(pattern) : time;
+}
