@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { CartPage } from './pages/CartPage';
 import { CouponsPage } from './pages/CouponsPage';
 import { DetailPage } from './pages/DetailPage';
 import { MinePage } from './pages/MinePage';
@@ -27,6 +28,7 @@ interface Screens {
   shop: ShopHomePage;
   search: SearchPage;
   results: ResultsPage;
+  cart: CartPage;
 }
 
 interface Step {
@@ -55,6 +57,7 @@ const pressIfShown = (testID: string) => async ({ page }: Screens) => {
 const tab = (bar: 'TabBar' | 'ShopTabBar' | 'TicketTabBar', name: string) => (screens: Screens) =>
   screens.shell.tab(bar, name).click();
 const messages = ({ page }: Screens) => page.getByTestId('message.screen');
+const cartScreen = ({ cart }: Screens) => cart.screen;
 const mineTab: Step = { name: 'Mine', go: tab('TabBar', 'Mine'), shows: ({ page }) => page.getByTestId('mine.screen') };
 // Without a usable member answer the Mine tab's entries lead to the login instead.
 const orLogin = (page: Page, testID: string) => page.getByTestId(testID).or(page.getByTestId('login.phone'));
@@ -228,7 +231,7 @@ const JOURNEYS: Journey[] = [
     steps: [
       { name: 'shop entry', go: ({ shell }) => shell.entry('shop').click(), shows: ({ shop }) => shop.screen },
       { name: 'Message', go: tab('ShopTabBar', 'Message'), shows: messages },
-      { name: 'Cart', go: tab('ShopTabBar', 'Cart'), shows: ({ shell }) => shell.placeholder('SubTabCartScreen') },
+      { name: 'Cart', go: tab('ShopTabBar', 'Cart'), shows: cartScreen },
       { name: 'Order', go: tab('ShopTabBar', 'Order'), shows: orderCentre },
     ],
   },
@@ -273,6 +276,30 @@ const JOURNEYS: Journey[] = [
         name: 'contact form',
         go: pressIfShown('contact.item.1.edit'),
         shows: ({ page }) => page.getByTestId('contactEdition').or(page.getByTestId('contact.screen')).or(page.getByTestId('login.phone')).last(),
+      },
+    ],
+  },
+  {
+    name: 'cart',
+    steps: [
+      { name: 'shop entry', go: ({ shell }) => shell.entry('shop').click(), shows: ({ shop }) => shop.screen },
+      { name: 'Cart', go: tab('ShopTabBar', 'Cart'), shows: cartScreen },
+      {
+        name: 'a quantity step',
+        go: async ({ page }) => {
+          const plus = page.locator('[data-testid^="cart.item."][data-testid$=".plus"]').first();
+          if (await plus.isVisible()) await plus.click();
+        },
+        shows: cartScreen,
+      },
+      {
+        name: '结算',
+        go: async ({ cart }) => {
+          await cart.settled();
+          await cart.settle.click();
+        },
+        // Checkout when the answers left something to check out, else the cart with its toast.
+        shows: ({ page, cart }) => page.getByTestId('checkout.screen').or(cart.screen),
       },
     ],
   },
@@ -350,6 +377,7 @@ test('malformed answers never crash, blank or break a screen', async ({ page, re
     shop: new ShopHomePage(page),
     search: new SearchPage(page),
     results: new ResultsPage(page),
+    cart: new CartPage(page),
   };
 
   const expectHealthy = async (shows: Locator, where: string) => {
