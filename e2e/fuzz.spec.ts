@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { CartPage } from './pages/CartPage';
 import { CouponsPage } from './pages/CouponsPage';
 import { DetailPage } from './pages/DetailPage';
 import { MinePage } from './pages/MinePage';
@@ -31,6 +32,7 @@ interface Screens {
   ticketHome: TicketHomePage;
   ticketCategory: TicketCategoryPage;
   ticketOrder: TicketOrderPage;
+  cart: CartPage;
 }
 
 interface Step {
@@ -59,6 +61,7 @@ const pressIfShown = (testID: string) => async ({ page }: Screens) => {
 const tab = (bar: 'TabBar' | 'ShopTabBar' | 'TicketTabBar', name: string) => (screens: Screens) =>
   screens.shell.tab(bar, name).click();
 const messages = ({ page }: Screens) => page.getByTestId('message.screen');
+const cartScreen = ({ cart }: Screens) => cart.screen;
 const mineTab: Step = { name: 'Mine', go: tab('TabBar', 'Mine'), shows: ({ page }) => page.getByTestId('mine.screen') };
 // Without a usable member answer the Mine tab's entries lead to the login instead.
 const orLogin = (page: Page, testID: string) => page.getByTestId(testID).or(page.getByTestId('login.phone'));
@@ -236,7 +239,7 @@ const JOURNEYS: Journey[] = [
     steps: [
       { name: 'shop entry', go: ({ shell }) => shell.entry('shop').click(), shows: ({ shop }) => shop.screen },
       { name: 'Message', go: tab('ShopTabBar', 'Message'), shows: messages },
-      { name: 'Cart', go: tab('ShopTabBar', 'Cart'), shows: ({ shell }) => shell.placeholder('SubTabCartScreen') },
+      { name: 'Cart', go: tab('ShopTabBar', 'Cart'), shows: cartScreen },
       { name: 'Order', go: tab('ShopTabBar', 'Order'), shows: orderCentre },
     ],
   },
@@ -281,6 +284,30 @@ const JOURNEYS: Journey[] = [
         name: 'contact form',
         go: pressIfShown('contact.item.1.edit'),
         shows: ({ page }) => page.getByTestId('contactEdition').or(page.getByTestId('contact.screen')).or(page.getByTestId('login.phone')).last(),
+      },
+    ],
+  },
+  {
+    name: 'cart',
+    steps: [
+      { name: 'shop entry', go: ({ shell }) => shell.entry('shop').click(), shows: ({ shop }) => shop.screen },
+      { name: 'Cart', go: tab('ShopTabBar', 'Cart'), shows: cartScreen },
+      {
+        name: 'a quantity step',
+        go: async ({ page }) => {
+          const plus = page.locator('[data-testid^="cart.item."][data-testid$=".plus"]').first();
+          if (await plus.isVisible()) await plus.click();
+        },
+        shows: cartScreen,
+      },
+      {
+        name: '结算',
+        go: async ({ cart }) => {
+          await cart.settled();
+          await cart.settle.click();
+        },
+        // Checkout when the answers left something to check out, else the cart with its toast.
+        shows: ({ page, cart }) => page.getByTestId('checkout.screen').or(cart.screen),
       },
     ],
   },
@@ -413,6 +440,7 @@ test('malformed answers never crash, blank or break a screen', async ({ page, re
     ticketHome: new TicketHomePage(page),
     ticketCategory: new TicketCategoryPage(page),
     ticketOrder: new TicketOrderPage(page),
+    cart: new CartPage(page),
   };
 
   const expectHealthy = async (shows: Locator, where: string) => {

@@ -8,6 +8,14 @@ export class DetailPage {
     return this.page.getByTestId('detail.screen');
   }
 
+  get back() {
+    return this.page.getByTestId('detail.back');
+  }
+
+  get toast() {
+    return this.page.getByTestId('toast');
+  }
+
   get name() {
     return this.page.getByTestId('detail.name');
   }

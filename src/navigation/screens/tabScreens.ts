@@ -29,5 +29,5 @@ export const tabScreens: Record<TabScreenName, ScreenComponent> = {
   SubTabMessageScreen: lazyScreen(() => import('../../screens/member/MessageScreen'), 'SubTabMessageScreen'),
   SubTabOrderScreen: lazyScreen(() => import('../../screens/orders/OrderScreen'), 'SubTabOrderScreen'),
   SubTabShopHomeScreen: withSubTabBack(lazyScreen(() => import('../../screens/shop/ShopHomeScreen'), 'ShopHomeScreen')),
-  SubTabCartScreen: withSubTabBack(placeholderScreen('SubTabCartScreen')),
+  SubTabCartScreen: lazyScreen(() => import('../../screens/cart/CartScreen'), 'SubTabCartScreen'),
 };

@@ -24,7 +24,12 @@ export const RESULT_ACTIONS: Record<ResultPageAction, () => void> = {
         { name: 'MineStack', params: { screen: 'Order', params: { needBack: true } } },
       ],
     }),
-  openShopHome: () => navigate('ShopTabBar', { screen: 'Home' }),
+  // Back to the shop tab bar as it stands, then to its home tab: naming the tab in the tab bar
+  // route's params instead leaves the web build with the newly chosen tab undrawn.
+  openShopHome: () => {
+    navigate('ShopTabBar');
+    navigate('Home');
+  },
 };
 
 /** A caller's action: its own function, a named one, or nothing for an unknown value. */

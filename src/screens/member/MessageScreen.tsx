@@ -6,6 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppText, Touchable } from '../../components/AppText';
 import { withContainerBack, withSubTabBack } from '../../components/BackHandlers';
 import { EmptyPlaceholder } from '../../components/EmptyPlaceholder';
+import { HeaderPill } from '../../components/HeaderPill';
 import { Loading } from '../../components/Loading';
 import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { COLOR } from '../../config';
@@ -78,9 +79,7 @@ export function MessageScreen() {
       <AppText style={styles.title}>消息</AppText>
       <View style={styles.summary}>
         {total !== undefined && (
-          <View style={styles.pill}>
-            <AppText testID="message.unread" style={styles.pillText}>{`${total}条消息未读`}</AppText>
-          </View>
+          <HeaderPill testID="message.unread" text={`${total}条消息未读`} />
         )}
         {total !== undefined && total > 0 && (
           <Touchable testID="message.clear" accessibilityRole="button" onPress={askToClear} style={styles.clear}>
@@ -121,15 +120,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleSizeW(30),
     paddingVertical: scaleSizeW(30),
   },
-  pill: {
-    height: scaleSizeW(48),
-    paddingHorizontal: scaleSizeW(24),
-    borderRadius: scaleSizeW(24),
-    justifyContent: 'center',
-    // Translucent white: the background picture shows through.
-    backgroundColor: `${COLOR.WHITE}4D`,
-  },
-  pillText: { fontSize: setSpText(24), color: COLOR.WHITE },
   clear: { marginLeft: scaleSizeW(24) },
   clearText: { fontSize: setSpText(26), fontWeight: 'bold', color: COLOR.WHITE },
   body: {
