@@ -1,6 +1,5 @@
 import { withContainerBack, withSubTabBack } from '../../components/BackHandlers';
 import { IndexScreen } from '../../screens/home/IndexScreen';
-import { placeholderScreen } from '../../screens/PlaceholderScreen';
 import { lazyScreen } from '../lazyScreen';
 import type { ScreenComponent } from './ScreenTable';
 
