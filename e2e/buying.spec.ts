@@ -1,19 +1,22 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { BuyingPage, type CheckoutLine } from './pages/BuyingPage';
+import { BuyingPage, type Purchase } from './pages/BuyingPage';
+import { CartPage } from './pages/CartPage';
 import { OrdersPage } from './pages/OrdersPage';
 import { SecurityPage } from './pages/SecurityPage';
 import { ShellPage } from './pages/ShellPage';
 import { openApp, storeToken } from './support/app';
-import { failNext, issueToken, requestLog, resetSandbox, SANDBOX_URL, SEEDED_PHONE } from './support/sandbox';
+import { emptySeededCart, failNext, issueToken, requestLog, resetSandbox, SANDBOX_URL, SEEDED_PHONE } from './support/sandbox';
 
 const NBSP = '\u00A0';
-// 绍兴麻酥糖 21.40 × 3 and 玫瑰鲜花饼 35.80 × 1: exactly 100.00, which reaches 满100减10.
-const FEN_CASE: CheckoutLine[] = [
-  { Id: 41, ProductId: 4, ProductName: '绍兴麻酥糖 400g', Name: '原味 400g', SalesPrice: 21.4, count: 3 },
-  { Id: 31, ProductId: 3, ProductName: '玫瑰鲜花饼 10枚装', Name: '玫瑰 10枚', SalesPrice: 35.8, count: 1 },
+// 绍兴麻酥糖 21.40 × 3 (listed under 地方特产) and 玫瑰鲜花饼 35.80 × 1: exactly 100.00, which a
+// sum of floats falls short of, so it reaches 满100减10 only when summed in fen.
+const FEN_CASE: Purchase[] = [
+  { productId: 4, stockId: 41, count: 3, category: 2 },
+  { productId: 3, stockId: 31, count: 1 },
 ];
-const POSTCARDS: CheckoutLine[] = [{ Id: 131, ProductId: 13, ProductName: '西湖十景手绘明信片', Name: '一套10张', SalesPrice: 28, count: 1 }];
+// 西湖十景手绘明信片 一套10张 at 28.00, bought from its page.
+const POSTCARDS: Purchase = { productId: 13, stockId: 131, count: 1 };
 // The third seeded member has no payment password and no address.
 const THIRD_MEMBER = '13500135000';
 
@@ -40,7 +43,15 @@ const payments = async (api: APIRequestContext) =>
 
 test('checkout totals the fen case, the gift card pays with the right password, and 查看订单 shows the orders', async ({ page, request }) => {
   const { buying, token } = await start(page, request);
-  await buying.openCheckout(request, token, FEN_CASE);
+  await emptySeededCart(request, token);
+  for (const line of FEN_CASE) await buying.addToCart(line);
+  const cart = new CartPage(page);
+  await cart.open();
+  await expect(cart.amount).toHaveText('100.00');
+  await cart.settle.click();
+  await expect(buying.checkout).toBeVisible();
+  await expect(page.locator('[data-testid^="checkout.line."]')).toHaveCount(2);
+  for (const { stockId, count } of FEN_CASE) await expect(page.getByTestId(`checkout.line.${stockId}`)).toContainText(`× ${count}`);
   await expect(buying.address).toHaveText('文三路478号华星时代广场A座1203室');
   await expect(buying.freight).toHaveText('快递 费用：¥ 14.00');
   await expect(buying.coupon).toHaveText('满100减10');
@@ -63,8 +74,8 @@ test('checkout totals the fen case, the gift card pays with the right password, 
 });
 
 test('a wrong password twice leaves the pad empty with the attempts left, then the right one pays', async ({ page, request }) => {
-  const { buying, token } = await start(page, request);
-  await buying.openCheckout(request, token, POSTCARDS);
+  const { buying } = await start(page, request);
+  await buying.buyNow(POSTCARDS);
   await expect(buying.freight).toHaveText('快递 费用：¥ 8.00');
   // 28.00 + 8.00 freight − the 5.00 coupon without threshold.
   await expect(buying.coupon).toHaveText('满0减5');
@@ -84,8 +95,8 @@ test('a wrong password twice leaves the pad empty with the attempts left, then t
 });
 
 test('a member without address or payment password adds both on the way and pays on the same cashier', async ({ page, request }) => {
-  const { buying, token } = await start(page, request, THIRD_MEMBER);
-  await buying.openCheckout(request, token, POSTCARDS);
+  const { buying } = await start(page, request, THIRD_MEMBER);
+  await buying.buyNow(POSTCARDS);
   await expect(buying.address).toHaveText('请先添加收货地址');
   await buying.submit.click();
   await expect(buying.toast).toHaveText('请先添加收货地址');
@@ -114,8 +125,8 @@ test('a member without address or payment password adds both on the way and pays
 });
 
 test('Alipay and WeChat Pay show 付款成功 only on their success codes, and the cashier stays usable', async ({ page, request }) => {
-  const { buying, token } = await start(page, request);
-  await buying.openCheckout(request, token, POSTCARDS);
+  const { buying } = await start(page, request);
+  await buying.buyNow(POSTCARDS);
   await buying.submit.click();
   await expect(buying.cashier).toBeVisible();
 
@@ -149,8 +160,8 @@ test('Alipay and WeChat Pay show 付款成功 only on their success codes, and t
 });
 
 test('a second press on 提交订单 while the first order is held creates no second order', async ({ page, request }) => {
-  const { buying, token } = await start(page, request);
-  await buying.openCheckout(request, token, POSTCARDS);
+  const { buying } = await start(page, request);
+  await buying.buyNow(POSTCARDS);
   await expect(buying.freight).toHaveText('快递 费用：¥ 8.00');
   await failNext(request, { method: 'POST', path: '/auth/api/order', mode: 'delay', ms: 1500 });
   await buying.submit.click();

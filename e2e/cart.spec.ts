@@ -5,7 +5,7 @@ import { CartPage } from './pages/CartPage';
 import { DetailPage } from './pages/DetailPage';
 import { ShopHomePage } from './pages/ShopPages';
 import { openApp, storeToken, watchConsoleErrors } from './support/app';
-import { clearLog, failNext, issueToken, requestLog, resetSandbox, SANDBOX_URL } from './support/sandbox';
+import { clearLog, emptySeededCart, failNext, issueToken, requestLog, resetSandbox } from './support/sandbox';
 
 const UPDATE = '/auth/api/ShopCart';
 const NBSP = '\u00A0';
@@ -14,7 +14,6 @@ const NBSP = '\u00A0';
 // (鲜花饼 1 × 35.80), 山野户外旗舰店 (背包 日落橙 6 with 14 above its 12 in stock, 水杯 5, 背包 曜石黑 4);
 // two goods off sale (8, 7).
 const SEEDED_LINES = [3, 2, 1, 6, 5, 4];
-const SEEDED_IDS = [...SEEDED_LINES, 8, 7];
 const OVER_STOCK = 6;
 // Two products of the shop home: 西湖龙井 罐装 at 168.00 and 丑橘 5斤装 at 39.90.
 const TEA = { productId: 1, stockId: 11, name: '西湖龙井 明前特级绿茶 250g' };
@@ -22,12 +21,6 @@ const ORANGES = { productId: 5, stockId: 51, name: '丹棱不知火丑橘' };
 
 /** Errors of the app itself; the browser reports refused calls as failed loads. */
 const appErrors = (errors: string[]) => errors.filter((error) => !error.startsWith('Failed to load resource'));
-
-/** Empties the member's cart through the service, as another device would. */
-async function emptyCart(api: APIRequestContext, token: string): Promise<void> {
-  const answer = await api.delete(`${SANDBOX_URL}/auth/api/ShopCart/bulk`, { headers: { Authorization: `Bearer ${token}` }, data: { Ids: SEEDED_IDS } });
-  expect(answer.ok()).toBe(true);
-}
 
 const updates = async (api: APIRequestContext) =>
   (await requestLog(api)).filter((call) => call.method === 'PUT' && call.path === UPDATE).map((call) => call.body);
@@ -51,7 +44,7 @@ test.describe('the cart', () => {
     const errors = watchConsoleErrors(page);
     await resetSandbox(request);
     const token = await issueToken(request);
-    await emptyCart(request, token);
+    await emptySeededCart(request, token);
     await storeToken(page, token);
     await openApp(page);
     const shop = new ShopHomePage(page);

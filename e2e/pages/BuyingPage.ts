@@ -1,12 +1,12 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { SANDBOX_URL } from '../support/sandbox';
+import { DetailPage } from './DetailPage';
+import { ShopHomePage } from './ShopPages';
 
 export type Wallet = 'wechat' | 'alipay';
 
-/** The web build's hooks (src/navigation/browserBackHook.web.ts, src/utils/walletStandIn.ts). */
+/** The web build's wallet stand-in (src/utils/walletStandIn.ts). */
 interface AppHooks {
-  __zerakoOpen?: (name: string, params?: object) => void;
   __zerakoWallets?: {
     setOutcome(wallet: Wallet, outcome: WalletOutcome): void;
     calls(): { wallet: Wallet; request: unknown }[];
@@ -15,13 +15,13 @@ interface AppHooks {
 
 export type WalletOutcome = 'paid' | 'cancelled' | 'failed' | 'processing';
 
-export interface CheckoutLine {
-  Id: number;
-  ProductId: number;
-  ProductName: string;
-  Name: string;
-  SalesPrice: number;
+/** A line to buy: a product's specification and how many. */
+export interface Purchase {
+  productId: number;
+  stockId: number;
   count: number;
+  /** The shop's market category that lists the product, when the first one shown does not. */
+  category?: number;
 }
 
 /** Checkout, the cashier, the address book and form, and the result page: their test ids live here. */
@@ -62,19 +62,35 @@ export class BuyingPage {
     return this.page.getByTestId('checkout.submit');
   }
 
-  /**
-   * Opens checkout as "立即购买" does: the lines, the member's unused coupons and the default address
-   * (else the one with the smallest id). Product detail is not built yet, so a browser hook opens it.
-   */
-  async openCheckout(api: APIRequestContext, token: string, targetList: CheckoutLine[]): Promise<void> {
-    const headers = { Authorization: `Bearer ${token}` };
-    const coupons = await (await api.post(`${SANDBOX_URL}/auth/api/coupon/list`, { headers, data: { Status: 1, PageIndex: 1, PageSize: 1000 } })).json();
-    const addresses = await (await api.post(`${SANDBOX_URL}/auth/api/address/search`, { headers, data: { PageIndex: 1, PageSize: 10000 } })).json();
-    const list: { Id: number; IsDefault?: boolean }[] = addresses.Data?.Record ?? [];
-    const initialAddress = list.find((entry) => entry.IsDefault) ?? [...list].sort((a, b) => a.Id - b.Id)[0];
-    const params = { targetList, couponList: coupons.Data?.Record ?? [], initialAddress };
-    await this.page.evaluate((given) => (window as unknown as AppHooks).__zerakoOpen?.('MineStack', { screen: 'OrderConfirm', params: given }), params);
+  /** "立即购买" on a product's page, then checkout with that one line. */
+  async buyNow(purchase: Purchase): Promise<void> {
+    await this.chooseOnProductPage(purchase);
+    await new DetailPage(this.page).sheetControl('buyNow').click();
     await expect(this.checkout).toBeVisible();
+  }
+
+  /** "加入购物车" on a product's page, back to the shop. */
+  async addToCart(purchase: Purchase): Promise<void> {
+    await this.chooseOnProductPage(purchase);
+    const detail = new DetailPage(this.page);
+    await detail.sheetControl('addToCart').click();
+    await expect(detail.toast).toHaveText('添加到购物车成功');
+    await detail.back.click();
+    await expect(new ShopHomePage(this.page).screen).toBeVisible();
+  }
+
+  /** The shop (from home unless it is shown) › the product › its specification sheet with the line chosen. */
+  private async chooseOnProductPage({ productId, stockId, count, category }: Purchase): Promise<void> {
+    const shop = new ShopHomePage(this.page);
+    if (!(await shop.screen.isVisible())) await shop.open();
+    if (category !== undefined) await shop.category(category).click();
+    await shop.product(productId).click();
+    const detail = new DetailPage(this.page);
+    await expect(detail.screen).toBeVisible();
+    await detail.openSheet();
+    await detail.chip(stockId).click();
+    for (let more = 1; more < count; more += 1) await detail.sheetControl('plus').click();
+    await expect(detail.count).toHaveValue(String(count));
   }
 
   // ---- cashier

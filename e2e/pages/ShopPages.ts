@@ -22,6 +22,11 @@ export class ShopHomePage {
     return this.page.getByTestId('shop.classification');
   }
 
+  /** A market category of the bar above the product grid. */
+  category(id: number) {
+    return this.page.getByTestId(`shop.category.${id}`);
+  }
+
   product(id: number) {
     return this.page.getByTestId(`shop.product.${id}`);
   }

@@ -47,6 +47,15 @@ export async function issueToken(api: APIRequestContext, phone = SEEDED_PHONE): 
   return ((await answer.json()) as { token: string }).token;
 }
 
+/** Removes the seeded member's eight cart lines (ids 1–8) through the service, as another device would. */
+export async function emptySeededCart(api: APIRequestContext, token: string): Promise<void> {
+  const answer = await api.delete(`${SANDBOX_URL}/auth/api/ShopCart/bulk`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { Ids: [1, 2, 3, 4, 5, 6, 7, 8] },
+  });
+  if (!answer.ok() || !(await answer.json()).IsSuccess) throw new Error(`emptying the cart failed: ${answer.status()}`);
+}
+
 export interface SandboxMember {
   PhoneNo: string;
   NickName: string;
