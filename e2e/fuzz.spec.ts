@@ -4,11 +4,12 @@ import { CartPage } from './pages/CartPage';
 import { CouponsPage } from './pages/CouponsPage';
 import { DetailPage } from './pages/DetailPage';
 import { MinePage } from './pages/MinePage';
+import { OrdersPage } from './pages/OrdersPage';
 import { SecurityPage } from './pages/SecurityPage';
 import { ResultsPage, SearchPage, ShopHomePage } from './pages/ShopPages';
 import { ShellPage } from './pages/ShellPage';
 import { TicketCategoryPage, TicketHomePage, TicketOrderPage } from './pages/TicketPages';
-import { openScreen, storeToken } from './support/app';
+import { storeToken } from './support/app';
 import { fuzzAnswers, XSS_FLAG } from './support/fuzz';
 import { issueToken, resetSandbox } from './support/sandbox';
 
@@ -33,14 +34,24 @@ interface Screens {
   ticketCategory: TicketCategoryPage;
   ticketOrder: TicketOrderPage;
   cart: CartPage;
+  orders: OrdersPage;
 }
 
-interface Step {
+type Step = {
   name: string;
-  go: (screens: Screens) => Promise<void>;
   /** What the screen draws whatever its answers held. */
   shows: (screens: Screens) => Locator;
-}
+} & (
+  | { go: (screens: Screens) => Promise<void> }
+  | {
+      /**
+       * The control that opens the step's screen. When a malformed answer left it out, the steps
+       * before it are walked again from the start with the answers as they are, and it is pressed
+       * with malformation back on: the screen it opens still gets malformed answers.
+       */
+      press: (screens: Screens) => Locator;
+    }
+);
 
 interface Journey {
   name: string;
@@ -203,22 +214,14 @@ const JOURNEYS: Journey[] = [
       },
       {
         name: 'order detail',
-        go: async ({ page }) => {
-          // A malformed list may hold no card of the order, or the centre may ask for a login.
-          const card = page.getByTestId('order.card.22').filter({ visible: true });
-          if (await card.isVisible()) await card.click();
-          else await openScreen(page, 'MineStack', 'OrderDetail', { id: 22 });
-        },
+        // A malformed list may hold no card of the order, or the centre may ask for a login.
+        press: ({ orders }) => orders.card(22),
         shows: ({ page }) => page.getByTestId('orderDetail.screen'),
       },
       {
         name: 'parcel',
-        go: async ({ page }) => {
-          // A malformed order may have no parcel block to open it from.
-          const track = page.getByTestId('orderDetail.parcel.0.track');
-          if (await track.isVisible()) await track.click();
-          else await openScreen(page, 'MineStack', 'ExpressDetail', { no: 'JT5830194726' });
-        },
+        // A malformed order may have no parcel block to open it from.
+        press: ({ page }) => page.getByTestId('orderDetail.parcel.0.track'),
         shows: ({ page }) => page.getByTestId('express.screen'),
       },
     ],
@@ -226,12 +229,13 @@ const JOURNEYS: Journey[] = [
   {
     name: 'order review',
     steps: [
-      mineTab,
+      { name: 'Order', go: tab('TabBar', 'Order'), shows: orderCentre },
       {
-        name: 'review',
-        go: ({ page }) => openScreen(page, 'MineStack', 'PublishComment', { id: 5 }),
-        shows: ({ page }) => page.getByTestId('publish.screen'),
+        name: 'to review tab',
+        go: inOrderCentre((page) => page.getByTestId('tabpanel.tab.ORDER_WAIT_TO_EVALUATE').filter({ visible: true }).click()),
+        shows: orderCentre,
       },
+      { name: 'review', press: ({ orders }) => orders.action(5, 'comment'), shows: ({ page }) => page.getByTestId('publish.screen') },
     ],
   },
   {
@@ -396,16 +400,7 @@ const JOURNEYS: Journey[] = [
     steps: [
       ticketEntry,
       { name: 'Order', go: tab('TicketTabBar', 'Order'), shows: orderCentre },
-      {
-        name: 'order detail',
-        go: async ({ page }) => {
-          // A malformed list may hold no card of the order, or the centre may ask for a login.
-          const card = page.getByTestId('order.card.12').filter({ visible: true });
-          if (await card.isVisible()) await card.click();
-          else await openScreen(page, 'HomeStack', 'TicketOrder', { id: 12 });
-        },
-        shows: ticketOrderShown,
-      },
+      { name: 'order detail', press: ({ orders }) => orders.card(12), shows: ticketOrderShown },
     ],
   },
 ];
@@ -441,7 +436,23 @@ test('malformed answers never crash, blank or break a screen', async ({ page, re
     ticketCategory: new TicketCategoryPage(page),
     ticketOrder: new TicketOrderPage(page),
     cart: new CartPage(page),
+    orders: new OrdersPage(page),
   };
+  const act = (step: Step) => ('press' in step ? step.press(screens).click() : step.go(screens));
+  // Presses that a malformed answer had left out, reached again with the answers as they are.
+  let reachedAsIs = 0;
+  const reachAsIs = (before: Step[], target: Locator) =>
+    fuzzer.asIs(async () => {
+      await page.goto('/');
+      await fuzzer.settled();
+      await expect(screens.shell.home, 'as is: start').toBeVisible();
+      for (const step of before) {
+        await act(step);
+        await fuzzer.settled();
+        await expect(step.shows(screens), `as is: ${step.name}`).toBeVisible();
+      }
+      await expect(target, 'as is: the control to press').toBeVisible();
+    });
 
   const expectHealthy = async (shows: Locator, where: string) => {
     await expect(shows, `${where}: the screen is drawn`).toBeVisible();
@@ -457,8 +468,12 @@ test('malformed answers never crash, blank or break a screen', async ({ page, re
     await page.goto('/');
     await fuzzer.settled();
     await expectHealthy(screens.shell.home, `round ${round}, ${journey.name}, start`);
-    for (const step of journey.steps) {
-      await step.go(screens);
+    for (const [at, step] of journey.steps.entries()) {
+      if ('press' in step && !(await step.press(screens).isVisible())) {
+        await reachAsIs(journey.steps.slice(0, at), step.press(screens));
+        reachedAsIs += 1;
+      }
+      await act(step);
       await fuzzer.settled();
       await expectHealthy(step.shows(screens), `round ${round}, ${journey.name}, ${step.name}`);
     }
@@ -468,6 +483,7 @@ test('malformed answers never crash, blank or break a screen', async ({ page, re
     .map(([kind, count]) => `${count} ${kind}`)
     .join(', ');
   console.log(`fuzz: seed ${SEED}, ${ROUNDS} rounds over ${JOURNEYS.length} journeys, ${fuzzer.total()} malformed answers (${kinds})`);
+  console.log(`fuzz: ${reachedAsIs} presses reached again with ${fuzzer.unchanged()} answers left as they were (not counted above)`);
   expect(fuzzer.total()).toBeGreaterThanOrEqual(MIN_MALFORMED);
   expect(productsOpened, 'rounds that opened a product page').toBeGreaterThan(0);
 });

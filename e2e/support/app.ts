@@ -31,14 +31,3 @@ export async function storeToken(page: Page, token: string): Promise<void> {
     [TOKEN_ENTRY, token] as const,
   );
 }
-
-/**
- * Opens a screen of a stack through the web build's navigation hook (src/navigation/browserBackHook.web.ts),
- * for screens whose way in is not built yet.
- */
-export async function openScreen(page: Page, stack: string, screen: string, params?: object): Promise<void> {
-  await page.evaluate(
-    ([name, target]) => (window as unknown as { __zerakoOpen?: (route: string, options?: object) => void }).__zerakoOpen?.(name, target),
-    [stack, { screen, params }] as const,
-  );
-}

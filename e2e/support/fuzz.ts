@@ -107,6 +107,13 @@ export interface AnswerFuzzer {
   /** Malformed answers sent so far, by kind of change. */
   readonly counts: Record<Mutation, number>;
   total(): number;
+  /** Answers passed on as the sandbox gave them while malformation was paused. */
+  unchanged(): number;
+  /**
+   * Runs `walk` with every answer passed on unchanged (and left out of the counts and the
+   * round's sequence), then malforms again once the answers it asked for have arrived.
+   */
+  asIs(walk: () => Promise<void>): Promise<void>;
   /** Starts a round: its answers are changed the same way on every run, whatever order they come in. */
   startRound(round: number): void;
   /** Resolves once no intercepted call is waiting for its answer. */
@@ -119,12 +126,19 @@ export async function fuzzAnswers(page: Page, seed: number): Promise<AnswerFuzze
   const open = new Set<Request>();
   let round = 0;
   let seen = new Map<string, number>();
+  let paused = false;
+  let passed = 0;
   page.on('requestfinished', (request) => open.delete(request));
   page.on('requestfailed', (request) => open.delete(request));
 
   await page.route(isServiceCall, async (route: Route) => {
     const request = route.request();
     open.add(request);
+    if (paused) {
+      passed += 1;
+      await route.continue();
+      return;
+    }
     const call = `${request.method()} ${new URL(request.url()).pathname}`;
     const times = seen.get(call) ?? 0;
     seen.set(call, times + 1);
@@ -135,17 +149,30 @@ export async function fuzzAnswers(page: Page, seed: number): Promise<AnswerFuzze
     await route.fulfill({ status: answer.status(), contentType: 'application/json; charset=utf-8', body });
   });
 
+  const settled = async () => {
+    for (let waited = 0; open.size > 0 && waited < 10_000; waited += 50) await page.waitForTimeout(50);
+    // one more turn for the answers' renders
+    await page.waitForTimeout(150);
+  };
+
   return {
     counts,
     total: () => Object.values(counts).reduce((sum, count) => sum + count, 0),
+    unchanged: () => passed,
+    async asIs(walk) {
+      await settled();
+      paused = true;
+      try {
+        await walk();
+        await settled();
+      } finally {
+        paused = false;
+      }
+    },
     startRound(next) {
       round = next;
       seen = new Map();
     },
-    async settled() {
-      for (let waited = 0; open.size > 0 && waited < 10_000; waited += 50) await page.waitForTimeout(50);
-      // one more turn for the answers' renders
-      await page.waitForTimeout(150);
-    },
+    settled,
   };
 }
