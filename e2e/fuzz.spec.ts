@@ -439,8 +439,16 @@ test('malformed answers never crash, blank or break a screen', async ({ page, re
     orders: new OrdersPage(page),
   };
   const act = (step: Step) => ('press' in step ? step.press(screens).click() : step.go(screens));
-  // Presses that a malformed answer had left out, reached again with the answers as they are.
-  let reachedAsIs = 0;
+  // Presses a malformed answer had left out or given nothing to open, reached again with the answers as they are.
+  const reachedAsIs = { leftOut: 0, openedNothing: 0 };
+  const opened = (step: Step) =>
+    step
+      .shows(screens)
+      .waitFor({ state: 'visible', timeout: 5000 })
+      .then(
+        () => true,
+        () => false,
+      );
   const reachAsIs = (before: Step[], target: Locator) =>
     fuzzer.asIs(async () => {
       await page.goto('/');
@@ -469,13 +477,27 @@ test('malformed answers never crash, blank or break a screen', async ({ page, re
     await fuzzer.settled();
     await expectHealthy(screens.shell.home, `round ${round}, ${journey.name}, start`);
     for (const [at, step] of journey.steps.entries()) {
-      if ('press' in step && !(await step.press(screens).isVisible())) {
-        await reachAsIs(journey.steps.slice(0, at), step.press(screens));
-        reachedAsIs += 1;
+      const where = `round ${round}, ${journey.name}, ${step.name}`;
+      if ('press' in step) {
+        const offered = await step.press(screens).isVisible();
+        if (offered) {
+          await act(step);
+          await fuzzer.settled();
+        }
+        // A malformed answer may leave the control out, or draw it with nothing to open (an order
+        // of no known kind): the screen it stands on stays sound, and the control is reached again.
+        if (!offered || !(await opened(step))) {
+          if (offered) await expectHealthy(at > 0 ? journey.steps[at - 1].shows(screens) : screens.shell.home, `${where}: pressed, nothing opened`);
+          await reachAsIs(journey.steps.slice(0, at), step.press(screens));
+          reachedAsIs[offered ? 'openedNothing' : 'leftOut'] += 1;
+          await act(step);
+          await fuzzer.settled();
+        }
+      } else {
+        await act(step);
+        await fuzzer.settled();
       }
-      await act(step);
-      await fuzzer.settled();
-      await expectHealthy(step.shows(screens), `round ${round}, ${journey.name}, ${step.name}`);
+      await expectHealthy(step.shows(screens), where);
     }
   }
 
@@ -483,7 +505,9 @@ test('malformed answers never crash, blank or break a screen', async ({ page, re
     .map(([kind, count]) => `${count} ${kind}`)
     .join(', ');
   console.log(`fuzz: seed ${SEED}, ${ROUNDS} rounds over ${JOURNEYS.length} journeys, ${fuzzer.total()} malformed answers (${kinds})`);
-  console.log(`fuzz: ${reachedAsIs} presses reached again with ${fuzzer.unchanged()} answers left as they were (not counted above)`);
+  console.log(
+    `fuzz: ${reachedAsIs.leftOut} controls left out and ${reachedAsIs.openedNothing} that opened nothing reached again, with ${fuzzer.unchanged()} answers passed as they were (not counted above)`,
+  );
   expect(fuzzer.total()).toBeGreaterThanOrEqual(MIN_MALFORMED);
   expect(productsOpened, 'rounds that opened a product page').toBeGreaterThan(0);
 });
