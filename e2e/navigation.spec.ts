@@ -27,8 +27,7 @@ interface ShoppingCase {
 const SHOPPING: ShoppingCase[] = [
   { bar: 'TabBar', home: 'Index', screen: 'home.screen' },
   { bar: 'ShopTabBar', home: 'Home', screen: 'shop.screen' },
-  // The ticket home is not built yet: its stand-in is drawn in its place.
-  { bar: 'TicketTabBar', home: 'Home', screen: 'placeholder.SubTabTicketHomeScreen' },
+  { bar: 'TicketTabBar', home: 'Home', screen: 'ticketHome.screen' },
 ];
 
 test.describe('going shopping from an empty order centre', () => {
@@ -69,4 +68,23 @@ test('the login entry with a login held lands on the Mine tab, drawn, and drops 
   await shell.expectSelected('TabBar', 'Mine');
   await expect(page.getByTestId('mine.screen')).toBeVisible();
   await expect(shell.home).toHaveCount(0);
+});
+
+test('"继续购买" on the issued ticket closes it onto the ticket home tab, drawn', async ({ page }) => {
+  const shell = new ShellPage(page);
+  await openApp(page);
+  await shell.entry('ticket').click();
+  await expect(page.getByTestId('ticketHome.screen')).toBeVisible();
+  await shell.tab('TicketTabBar', 'Order').click();
+  await expect(page.getByTestId('order.screen')).toBeVisible();
+  // Nothing in the app opens the page yet.
+  await openScreen(page, 'HomeStack', 'TicketIssue');
+  await expect(page.getByTestId('ticketIssue.screen')).toBeVisible();
+
+  await page.getByTestId('ticketIssue.continue').click();
+
+  await expect(page.getByTestId('ticketIssue.screen')).toHaveCount(0);
+  await shell.expectSelected('TicketTabBar', 'Home');
+  await expect(page.getByTestId('ticketHome.screen')).toBeVisible();
+  await expect(page.getByTestId('order.screen')).toHaveCount(0);
 });
