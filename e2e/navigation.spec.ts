@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { MinePage } from './pages/MinePage';
 import { OrdersPage } from './pages/OrdersPage';
 import { ShellPage } from './pages/ShellPage';
-import { openApp, openScreen, storeToken, watchConsoleErrors } from './support/app';
+import { openApp, storeToken, watchConsoleErrors } from './support/app';
 import { issueToken, resetSandbox } from './support/sandbox';
 
 type Bar = 'TabBar' | 'ShopTabBar' | 'TicketTabBar';
@@ -53,38 +53,27 @@ test.describe('going shopping from an empty order centre', () => {
   }
 });
 
-test('the login entry with a login held lands on the Mine tab, drawn, and drops the home tab', async ({ page }) => {
+// The login entry with a login held and the issued-ticket page also name a tab of a standing tab
+// bar from a stack screen, but no press in the app reaches them (a held login never opens the
+// login entry; nothing opens the issued ticket): their Jest tests check where they lead. This is
+// the same kind of navigate, reached as a member does.
+test('"去逛一下" of the order centre opened from the Mine tab lands on the home tab, drawn, and drops the Mine tab', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
   const shell = new ShellPage(page);
   const mine = new MinePage(page);
+  const orders = new OrdersPage(page);
   await openApp(page);
   await mine.open();
   // The empty scenario's member, balance 0.00: the login has been read.
   await mine.expectMember('青禾旅人', '0.00');
-  await shell.tab('TabBar', 'Index').click();
+  await mine.control('orders.all').click();
+  await expect(orders.emptyTip).toBeVisible();
+
+  await orders.goShopping.click();
+
+  await shell.expectSelected('TabBar', 'Index');
   await expect(shell.home).toBeVisible();
-
-  await openScreen(page, 'LoginStack', 'OneKeyLogin');
-
-  await shell.expectSelected('TabBar', 'Mine');
-  await expect(page.getByTestId('mine.screen')).toBeVisible();
-  await expect(shell.home).toHaveCount(0);
-});
-
-test('"继续购买" on the issued ticket closes it onto the ticket home tab, drawn', async ({ page }) => {
-  const shell = new ShellPage(page);
-  await openApp(page);
-  await shell.entry('ticket').click();
-  await expect(page.getByTestId('ticketHome.screen')).toBeVisible();
-  await shell.tab('TicketTabBar', 'Order').click();
-  await expect(page.getByTestId('order.screen')).toBeVisible();
-  // Nothing in the app opens the page yet.
-  await openScreen(page, 'HomeStack', 'TicketIssue');
-  await expect(page.getByTestId('ticketIssue.screen')).toBeVisible();
-
-  await page.getByTestId('ticketIssue.continue').click();
-
-  await expect(page.getByTestId('ticketIssue.screen')).toHaveCount(0);
-  await shell.expectSelected('TicketTabBar', 'Home');
-  await expect(page.getByTestId('ticketHome.screen')).toBeVisible();
+  await expect(page.getByTestId('mine.screen')).toHaveCount(0);
   await expect(page.getByTestId('order.screen')).toHaveCount(0);
+  expect(appErrors(errors)).toEqual([]);
 });
