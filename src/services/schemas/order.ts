@@ -46,7 +46,7 @@ export type ShopOrderDetail = Decoded<typeof ShopOrderDetailSchema>;
  * An order of a new union order, handed to the cashier as the service sent it: the cashier
  * reads PaymentAmount "as a number" and sends PaymentOrderNo back, so nothing is narrowed here.
  */
-export const PayableOrderSchema = v.looseObject({});
+export const PayableOrderSchema = record({});
 export type PayableOrder = Decoded<typeof PayableOrderSchema> & { PaymentOrderNo?: unknown; PaymentAmount?: unknown };
 
 /**
