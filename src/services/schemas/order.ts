@@ -47,7 +47,8 @@ export type ShopOrderDetail = Decoded<typeof ShopOrderDetailSchema>;
  * reads PaymentAmount "as a number" and sends PaymentOrderNo back, so nothing is narrowed here.
  */
 export const PayableOrderSchema = record({});
-export type PayableOrder = Decoded<typeof PayableOrderSchema> & { PaymentOrderNo?: unknown; PaymentAmount?: unknown };
+// Every field is kept, so the cashier and the card's actions may read the record as sent.
+export type PayableOrder = Decoded<typeof PayableOrderSchema> & Record<string, unknown> & { PaymentOrderNo?: unknown; PaymentAmount?: unknown };
 
 /**
  * The id of a new union order: a positive whole number, also when quoted. Anything else names no
