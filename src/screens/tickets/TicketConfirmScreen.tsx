@@ -26,6 +26,7 @@ import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 import { bestCoupon } from '../../utils/coupons';
 import { PAID_RESULT } from '../home/resultActions';
+import { AMOUNT_UNKNOWN_TIP } from '../orders/cashier';
 import { scheduleOptions, type DateTip } from './calendar';
 import { GradientButton } from './GradientButton';
 import {
@@ -153,7 +154,7 @@ export function TicketConfirmScreen({ route }: TicketConfirmProps) {
       // An amount that cannot be read is never taken for nothing to pay.
       const payFen = orderList && readableTotalFen(orderList.map((order) => order.PaymentAmount));
       if (!orderList || payFen === undefined) {
-        showToast('获取订单信息失败，请到订单列表重新发起支付', { duration: LATE_TOAST_MS });
+        showToast(AMOUNT_UNKNOWN_TIP, { duration: LATE_TOAST_MS });
         navigation.replace('MineStack', { screen: 'Order', params: { needBack: true, tabIndex: ORDERS_TO_PAY_TAB } });
         return;
       }
