@@ -13,11 +13,10 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { queryIndexBanner, queryIndexProduct, type Banner, type HomeRecommendItem } from '../../services/shop';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { useMarkHomeDrawn } from '../../utils/homeDrawn';
-import { openLink } from '../../utils/links';
 import { isRecord } from '../../utils/misc';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { BannerCarousel } from './BannerCarousel';
-import { bannerTarget, sortBanners } from './bannerLink';
+import { openBannerLink, sortBanners } from './bannerLink';
 import { LoadingStrip } from './LoadingStrip';
 import { CLASSIFY, RecommendCard, recommendKey } from './RecommendCard';
 import { useHeaderFold } from './useHeaderFold';
@@ -62,14 +61,7 @@ export function IndexScreen() {
 
   useFocusEffect(statusBarStore.setBlackStatusBarFont);
 
-  const openBanner = useCallback(
-    (banner: Banner) => {
-      const target = bannerTarget(banner.LinkUrl);
-      if (target.kind === 'link') openLink(target.url);
-      else if (target.kind === 'product') navigation.navigate('HomeStack', { screen: 'Detail', params: { id: target.id } });
-    },
-    [navigation],
-  );
+  const openBanner = useCallback((banner: Banner) => openBannerLink(banner.LinkUrl, navigation.navigate), [navigation]);
 
   const openItem = useCallback(
     (item: HomeRecommendItem) => {
