@@ -3,7 +3,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { navigate, navigationRef } from '../../../navigation/navigationRef';
 import type { CashierEntry, OrderPaymentParams, PayMode } from '../../../navigation/types';
 import { getMemberInfo } from '../../../services/account';
@@ -11,17 +10,7 @@ import { createOrder, getOrderList } from '../../../services/order';
 import { dataOf } from '../../../services/request';
 import { bottomPanelStore } from '../../../stores/BottomPanelStore';
 import { userStore } from '../../../stores/UserStore';
-import {
-  advance,
-  currentRoute,
-  eventually,
-  fakeClock,
-  historyText,
-  placeholderAppScreens,
-  renderApp,
-  step,
-  toasts,
-} from '../../../testing/render';
+import { advance, currentRoute, eventually, fakeClock, historyText, navigatorWith, renderApp, step, toasts } from '../../../testing/render';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
 import { ResultPageScreen } from '../../home/ResultPageScreen';
 import { ROUTE_JUMP_KEY } from '../../../config';
@@ -35,10 +24,7 @@ const sandbox = startSandbox();
 const PAY = '/auth/api/payment';
 const THIRD_MEMBER = '13500135000';
 
-const Navigator = createAppNavigator({
-  ...placeholderAppScreens,
-  mine: { ...placeholderAppScreens.mine, OrderPayment: OrderPaymentScreen, ResultPage: ResultPageScreen },
-});
+const Navigator = navigatorWith({ mine: { OrderPayment: OrderPaymentScreen, ResultPage: ResultPageScreen } });
 
 describe('amount and request body', () => {
   const union: CashierEntry[] = [
