@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { BuyingPage } from './pages/BuyingPage';
 import { CartPage } from './pages/CartPage';
 import { DetailPage } from './pages/DetailPage';
+import { ShellPage } from './pages/ShellPage';
 import { ShopHomePage } from './pages/ShopPages';
 import { openApp, storeToken, watchConsoleErrors } from './support/app';
 import { clearLog, failNext, issueToken, requestLog, resetSandbox, SANDBOX_URL } from './support/sandbox';
@@ -166,7 +167,9 @@ test.describe('the cart', () => {
 
     await cart.invalidLine(8).click();
     await cart.resultShop.click();
+    await new ShellPage(page).expectSelected('ShopTabBar', 'Home');
     await expect(new ShopHomePage(page).screen).toBeVisible();
+    await expect(cart.screen).toHaveCount(0);
 
     await cart.open();
     await cart.clearInvalid.click();
@@ -187,6 +190,7 @@ test.describe('the cart', () => {
     await expect(cart.toast).toHaveText('您未选中任何商品');
 
     await cart.goShopping.click();
+    await new ShellPage(page).expectSelected('ShopTabBar', 'Home');
     await expect(new ShopHomePage(page).screen).toBeVisible();
     await expect(cart.screen).toHaveCount(0);
   });

@@ -7,6 +7,7 @@ import { MinePage } from './pages/MinePage';
 import { SecurityPage } from './pages/SecurityPage';
 import { ResultsPage, SearchPage, ShopHomePage } from './pages/ShopPages';
 import { ShellPage } from './pages/ShellPage';
+import { TicketCategoryPage, TicketHomePage, TicketOrderPage } from './pages/TicketPages';
 import { openScreen, storeToken } from './support/app';
 import { fuzzAnswers, XSS_FLAG } from './support/fuzz';
 import { issueToken, resetSandbox } from './support/sandbox';
@@ -28,6 +29,9 @@ interface Screens {
   shop: ShopHomePage;
   search: SearchPage;
   results: ResultsPage;
+  ticketHome: TicketHomePage;
+  ticketCategory: TicketCategoryPage;
+  ticketOrder: TicketOrderPage;
   cart: CartPage;
 }
 
@@ -74,6 +78,10 @@ let productOpened = false;
 let productsOpened = 0;
 const onProduct = (shows: (screens: Screens) => Locator) => (screens: Screens) =>
   productOpened ? shows(screens) : screens.shell.home;
+
+const ticketEntry: Step = { name: 'ticket entry', go: ({ shell }) => shell.entry('ticket').click(), shows: ({ ticketHome }) => ticketHome.screen };
+// An order that could not be read shows its retry instead.
+const ticketOrderShown = ({ page, ticketOrder }: Screens) => ticketOrder.screen.or(page.getByTestId('ticketOrder.failed'));
 
 // A screen joins the fuzz run with a step here, or a journey of its own; placeholders leave
 // when their screens land.
@@ -323,7 +331,7 @@ const JOURNEYS: Journey[] = [
   {
     name: 'ticket tab bar',
     steps: [
-      { name: 'ticket entry', go: ({ shell }) => shell.entry('ticket').click(), shows: ({ shell }) => shell.placeholder('SubTabTicketHomeScreen') },
+      ticketEntry,
       { name: 'Message', go: tab('TicketTabBar', 'Message'), shows: messages },
       { name: 'Order', go: tab('TicketTabBar', 'Order'), shows: orderCentre },
     ],
@@ -345,6 +353,58 @@ const JOURNEYS: Journey[] = [
           await page.getByTestId('orderSearch.submit').click();
         }),
         shows: orderCentre,
+      },
+    ],
+  },
+  {
+    name: 'ticket categories',
+    steps: [
+      ticketEntry,
+      // "更多" is the grid's own cell: it is there whatever the category answer held.
+      { name: 'all categories', go: ({ ticketHome }) => ticketHome.category(-1).click(), shows: ({ ticketCategory }) => ticketCategory.screen },
+      { name: 'category panel', go: ({ ticketCategory }) => ticketCategory.bar('category').click(), shows: ({ ticketCategory }) => ticketCategory.entry(0, -1) },
+      { name: 'every spot', go: ({ ticketCategory }) => ticketCategory.entry(0, -1).click(), shows: ({ ticketCategory }) => ticketCategory.screen },
+      { name: 'city panel', go: ({ ticketCategory }) => ticketCategory.bar('city').click(), shows: ({ ticketCategory }) => ticketCategory.city(-1) },
+      { name: 'every city', go: ({ ticketCategory }) => ticketCategory.city(-1).click(), shows: ({ ticketCategory }) => ticketCategory.screen },
+    ],
+  },
+  {
+    name: 'scenic description',
+    steps: [
+      ticketEntry,
+      {
+        name: 'scenic spot',
+        go: pressIfShown('scenic.item.1'),
+        shows: ({ page, ticketHome }) => page.getByTestId('ticketDetail.screen').or(ticketHome.screen).last(),
+      },
+      {
+        name: 'description',
+        go: pressIfShown('ticketDetail.description'),
+        shows: ({ page, ticketHome }) =>
+          page.getByTestId('description.screen').or(page.getByTestId('ticketDetail.screen')).or(ticketHome.screen).last(),
+      },
+      {
+        name: 'introduction',
+        go: pressIfShown('tabpanel.tab.1'),
+        shows: ({ page, ticketHome }) =>
+          page.getByTestId('description.screen').or(page.getByTestId('ticketDetail.screen')).or(ticketHome.screen).last(),
+      },
+    ],
+  },
+  {
+    name: 'ticket order detail',
+    steps: [
+      ticketEntry,
+      { name: 'Order', go: tab('TicketTabBar', 'Order'), shows: orderCentre },
+      {
+        name: 'order detail',
+        go: async ({ page }) => {
+          // A malformed list may hold no card of the order, or the centre may ask for a login.
+          const card = page.getByTestId('order.card.12').filter({ visible: true });
+          if (await card.isVisible()) await card.click();
+          else await openScreen(page, 'HomeStack', 'TicketOrder', { id: 12 });
+        },
+        shows: ticketOrderShown,
       },
     ],
   },
@@ -377,6 +437,9 @@ test('malformed answers never crash, blank or break a screen', async ({ page, re
     shop: new ShopHomePage(page),
     search: new SearchPage(page),
     results: new ResultsPage(page),
+    ticketHome: new TicketHomePage(page),
+    ticketCategory: new TicketCategoryPage(page),
+    ticketOrder: new TicketOrderPage(page),
     cart: new CartPage(page),
   };
 

@@ -32,6 +32,15 @@ export class OrdersPage {
     await expect(this.shown('orders.list')).toBeVisible();
   }
 
+  /** An empty list's tip and its "去逛一下". */
+  get emptyTip() {
+    return this.shown('orders.empty');
+  }
+
+  get goShopping() {
+    return this.shown('orders.empty.shop');
+  }
+
   tab(key: string) {
     return this.shown(`tabpanel.tab.${key}`);
   }

@@ -10,6 +10,12 @@ export class ShellPage {
     return this.page.getByTestId(`tab.${bar}.${tab}`);
   }
 
+  /** The tab bar shows this one tab selected. */
+  async expectSelected(bar: 'TabBar' | 'ShopTabBar' | 'TicketTabBar', tab: string): Promise<void> {
+    await expect(this.tab(bar, tab)).toHaveAttribute('aria-selected', 'true');
+    await expect(this.page.locator(`[data-testid^="tab.${bar}."][aria-selected="true"]`)).toHaveCount(1);
+  }
+
   get toast() {
     return this.page.getByTestId('toast');
   }

@@ -1,8 +1,26 @@
-import { useNavigationState } from '@react-navigation/native';
-import { useState, type ComponentType } from 'react';
+import { createContext, useContext, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 interface TabScreenProps {
   route: { key: string };
+}
+
+// The key of the tab its tab bar draws as selected; null outside a tab bar with the layout.
+const SelectedTabContext = createContext<string | null>(null);
+
+/**
+ * The `layout` of a tab bar whose screens go through `gateTab`: it hands them the selection
+ * the tab bar is drawing. The navigation state the screens could read reaches the container
+ * only after that render, and a tab named in the tab-bar route's params (`navigate('TabBar',
+ * { screen })` while the tab bar stands) changes it without telling them again.
+ */
+export function tabSelectionLayout({
+  state,
+  children,
+}: {
+  state: { index: number; routes: { key: string }[] };
+  children: ReactNode;
+}): ReactElement {
+  return <SelectedTabContext.Provider value={state.routes[state.index].key}>{children}</SelectedTabContext.Provider>;
 }
 
 /**
@@ -12,7 +30,8 @@ interface TabScreenProps {
  */
 export function gateTab<P extends object>(Screen: ComponentType<P>): ComponentType<P & TabScreenProps> {
   function TabGate(props: P & TabScreenProps) {
-    const selectedKey = useNavigationState((state) => state.routes[state.index]?.key);
+    const selectedKey = useContext(SelectedTabContext);
+    if (selectedKey === null) throw new Error('A gated tab screen needs its tab bar laid out by tabSelectionLayout');
     const selected = selectedKey === props.route.key;
     const [entry, setEntry] = useState({ selected, count: selected ? 1 : 0 });
     if (entry.selected !== selected) {

@@ -11,7 +11,7 @@ import { watchLoginExit } from './loginExitWatch';
 import { navigationRef } from './navigationRef';
 import type { ScreenComponent, ScreenTable } from './screens/ScreenTable';
 import type { TabScreenName } from './screens/tabScreens';
-import { gateTab } from './TabGate';
+import { gateTab, tabSelectionLayout } from './TabGate';
 import type {
   CartStackParamList,
   HomeStackParamList,
@@ -114,7 +114,7 @@ export function createRootStack(screens: AppScreens) {
 
   function TabBar() {
     return (
-      <MainTabs.Navigator initialRouteName="Index" backBehavior="none" screenOptions={tabBarOptions}>
+      <MainTabs.Navigator initialRouteName="Index" backBehavior="none" layout={tabSelectionLayout} screenOptions={tabBarOptions}>
         <MainTabs.Screen name="Index" component={gated.IndexScreen} options={tabOptions('TabBar', 'Index')} />
         <MainTabs.Screen name="Message" component={gated.ContainerMessageScreen} options={tabOptions('TabBar', 'Message')} />
         <MainTabs.Screen name="Order" component={gated.ContainerOrderScreen} options={tabOptions('TabBar', 'Order')} />
@@ -129,6 +129,7 @@ export function createRootStack(screens: AppScreens) {
       <ShopTabs.Navigator
         initialRouteName="Home"
         backBehavior="none"
+        layout={tabSelectionLayout}
         screenOptions={{ ...tabBarOptions, tabBarStyle: barStyle }}
       >
         <ShopTabs.Screen name="Home" component={gated.SubTabShopHomeScreen} options={tabOptions('ShopTabBar', 'Home')} />
@@ -146,7 +147,7 @@ export function createRootStack(screens: AppScreens) {
 
   function TicketTabBar() {
     return (
-      <TicketTabs.Navigator initialRouteName="Home" backBehavior="none" screenOptions={tabBarOptions}>
+      <TicketTabs.Navigator initialRouteName="Home" backBehavior="none" layout={tabSelectionLayout} screenOptions={tabBarOptions}>
         <TicketTabs.Screen name="Home" component={gated.SubTabTicketHomeScreen} options={tabOptions('TicketTabBar', 'Home')} />
         <TicketTabs.Screen name="Message" component={gated.SubTabMessageScreen} options={tabOptions('TicketTabBar', 'Message')} />
         <TicketTabs.Screen

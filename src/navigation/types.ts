@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { PayableOrder } from '../services/order';
 import type { DeliveryAddress, MemberCoupon } from '../services/shop';
-import type { ContactPerson, ScenicDetail, TicketInfo, TicketRule, TicketSchedule } from '../services/ticket';
+import type { ContactPerson, ScenicCategory, ScenicDetail, TicketInfo, TicketRule, TicketSchedule } from '../services/ticket';
 
 // Route contract: every screen and the parameters it reads. Records are typed loosely
 // here; each screen narrows what it reads.
@@ -44,7 +44,7 @@ export type HomeStackParamList = {
   Search: { classification?: number } | undefined;
   SearchResult: { keyword?: string; classification?: number; category?: number } | undefined;
   WebView: { uri?: string };
-  TicketCategory: { id?: number; categoryList?: AnyRecord[] } | undefined;
+  TicketCategory: { id?: number; categoryList?: ScenicCategory[] } | undefined;
   TicketDetail: { id: number | string };
   TicketDescription: { data?: ScenicDetail; tabIndex?: number } | undefined;
   TicketConfirm: TicketConfirmParams | undefined;

@@ -307,6 +307,8 @@ export interface RootStackOptions {
    * covered screen stays mounted and coming back to it is a focus, not a new mount.
    */
   keepCovered?: boolean;
+  /** Home-stack screens under test, by route name; every other home-stack route is then a placeholder. */
+  homeScreens?: Partial<ScreenTable<HomeStackParamList>>;
 }
 
 const Tested = createStackNavigator();
@@ -324,17 +326,33 @@ function testedMineStack(screens: Partial<ScreenTable<MineStackParamList>>) {
   };
 }
 
-function RootStack({ tab, accountScreens = false, mineScreens, history, keepCovered = false }: RootStackOptions) {
+/** `HomeStack` with the screens under test in place of their placeholders. */
+function testedHomeStack(screens: Partial<ScreenTable<HomeStackParamList>>) {
+  const table = Object.entries({ ...placeholderAppScreens.home, ...screens }) as [string, ScreenComponent][];
+  return function TestedHomeStack() {
+    return (
+      <Tested.Navigator screenOptions={noSlide}>
+        {table.map(([name, component]) => (
+          <Tested.Screen key={name} name={name} component={component} />
+        ))}
+      </Tested.Navigator>
+    );
+  };
+}
+
+function RootStack({ tab, accountScreens = false, mineScreens, homeScreens, history, keepCovered = false }: RootStackOptions) {
   const Root = keepCovered ? Keep : Cards;
   // Made once per render of the app, so the stack is not remounted by a re-render.
   const [TestedMine] = useState(() => (mineScreens ? testedMineStack(mineScreens) : undefined));
   const mineStack = TestedMine ?? (accountScreens ? MineStack : StandIn);
+  const [TestedHome] = useState(() => (homeScreens ? testedHomeStack(homeScreens) : undefined));
+  const homeStack = TestedHome ?? (accountScreens ? HomeStack : StandIn);
   return (
     <NavigationContainer ref={navigationRef} initialState={history && stateOf(history)}>
       <Root.Navigator screenOptions={noSlide}>
         <Root.Screen name="TabBar" component={tab ?? StandIn} />
         <Root.Screen name="LoginStack" component={accountScreens ? LoginStack : StandIn} />
-        <Root.Screen name="HomeStack" component={accountScreens ? HomeStack : StandIn} />
+        <Root.Screen name="HomeStack" component={homeStack} />
         <Root.Screen name="MineStack" component={mineStack} />
       </Root.Navigator>
     </NavigationContainer>

@@ -110,6 +110,70 @@ describe('tab screens are built when their tab is entered, not when they regain 
     expect(screen.getByTestId('placeholder.IndexScreen')).toBeTruthy();
   });
 
+  interface NestedCase {
+    name: string;
+    /** Steps before the navigate: a tab press (a test id) or a navigate. */
+    before: (string | [string, object?])[];
+    target: [string, object];
+    /** The tab screen that must be drawn, and the one that must be gone. */
+    shown: string;
+    left: string;
+  }
+  // A tab bar standing in the history picks the named tab from the route's params while it
+  // renders, before the tab bar's state reaches the container.
+  const NESTED: NestedCase[] = [
+    {
+      name: 'a tab of the main tab bar, named from another of its tabs',
+      before: ['tab.TabBar.Order'],
+      target: ['TabBar', { screen: 'Index' }],
+      shown: 'IndexScreen',
+      left: 'ContainerOrderScreen',
+    },
+    {
+      name: 'a tab of the main tab bar, named from a stack screen above it',
+      before: [['MineStack', { screen: 'Setting' }]],
+      target: ['TabBar', { screen: 'Mine' }],
+      shown: 'MineScreen',
+      left: 'IndexScreen',
+    },
+    {
+      name: 'the shop home, named from the shop order tab',
+      before: [['ShopTabBar'], 'tab.ShopTabBar.Order'],
+      target: ['ShopTabBar', { screen: 'Home' }],
+      shown: 'SubTabShopHomeScreen',
+      left: 'SubTabOrderScreen',
+    },
+    {
+      name: 'the shop home, named from a result page above the shop cart',
+      before: [['ShopTabBar', { screen: 'Cart' }], ['MineStack', { screen: 'ResultPage' }]],
+      target: ['ShopTabBar', { screen: 'Home' }],
+      shown: 'SubTabShopHomeScreen',
+      left: 'SubTabCartScreen',
+    },
+    {
+      name: 'the ticket home, named from the ticket order tab',
+      before: [['TicketTabBar'], 'tab.TicketTabBar.Order'],
+      target: ['TicketTabBar', { screen: 'Home' }],
+      shown: 'SubTabTicketHomeScreen',
+      left: 'SubTabOrderScreen',
+    },
+  ];
+
+  it.each(NESTED)('a navigate naming $name draws that tab anew and drops the one left', async ({ before, target, shown, left }) => {
+    await renderApp();
+    for (const given of before) {
+      if (typeof given === 'string') await press(given);
+      else await step(() => navigate(...given));
+    }
+    const mounts = placeholderMounts(shown);
+
+    await step(() => navigate(...target));
+
+    expect(screen.getByTestId(`placeholder.${shown}`)).toBeTruthy();
+    expect(placeholderMounts(shown)).toBe(mounts + 1);
+    expect(screen.queryByTestId(`placeholder.${left}`)).toBeNull();
+  });
+
   it('pressing the selected tab again keeps its screen', async () => {
     await renderApp();
     const index = placeholderMounts('IndexScreen');

@@ -1,4 +1,3 @@
-import { placeholderScreen } from '../../screens/PlaceholderScreen';
 import { NO_PRODUCT_TIP } from '../../screens/shop/detailParams';
 import { NOT_FOUND } from '../../screens/tickets/spotParams';
 import { lazyScreen } from '../lazyScreen';
@@ -6,7 +5,8 @@ import type { HomeStackParamList } from '../types';
 import { withRequiredParams } from '../withRequiredParams';
 import type { ScreenTable } from './ScreenTable';
 
-const pushed = { titleBar: true };
+// Shown when the description is opened without the spot's record; it stays out of the screen's module.
+const NO_DESCRIPTION_TIP = '暂无简介攻略';
 
 export const homeStackScreens: ScreenTable<HomeStackParamList> = {
   Classification: lazyScreen(() => import('../../screens/shop/ClassificationScreen'), 'ClassificationScreen'),
@@ -15,14 +15,18 @@ export const homeStackScreens: ScreenTable<HomeStackParamList> = {
   Search: lazyScreen(() => import('../../screens/shop/SearchScreen'), 'SearchScreen'),
   SearchResult: lazyScreen(() => import('../../screens/shop/SearchResultScreen'), 'SearchResultScreen'),
   WebView: lazyScreen(() => import('../../screens/home/WebViewScreen'), 'WebViewScreen'),
-  TicketCategory: placeholderScreen('TicketCategoryScreen', pushed),
+  TicketCategory: lazyScreen(() => import('../../screens/tickets/TicketCategoryScreen'), 'TicketCategoryScreen'),
   TicketDetail: withRequiredParams(
     lazyScreen(() => import('../../screens/tickets/TicketDetailScreen'), 'TicketDetailScreen'),
     ['id'],
     NOT_FOUND,
   ),
-  TicketDescription: placeholderScreen('TicketDescriptionScreen', pushed),
+  TicketDescription: withRequiredParams(
+    lazyScreen(() => import('../../screens/tickets/TicketDescriptionScreen'), 'TicketDescriptionScreen'),
+    ['data'],
+    NO_DESCRIPTION_TIP,
+  ),
   TicketConfirm: lazyScreen(() => import('../../screens/tickets/TicketConfirmScreen'), 'TicketConfirmScreen'),
-  TicketIssue: placeholderScreen('TicketIssueScreen', pushed),
-  TicketOrder: withRequiredParams(placeholderScreen('TicketOrderScreen', pushed), ['id']),
+  TicketIssue: lazyScreen(() => import('../../screens/tickets/TicketIssueScreen'), 'TicketIssueScreen'),
+  TicketOrder: withRequiredParams(lazyScreen(() => import('../../screens/tickets/TicketOrderScreen'), 'TicketOrderScreen'), ['id']),
 };

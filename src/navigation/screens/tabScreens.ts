@@ -1,6 +1,5 @@
 import { withContainerBack, withSubTabBack } from '../../components/BackHandlers';
 import { IndexScreen } from '../../screens/home/IndexScreen';
-import { placeholderScreen } from '../../screens/PlaceholderScreen';
 import { lazyScreen } from '../lazyScreen';
 import type { ScreenComponent } from './ScreenTable';
 
@@ -25,7 +24,7 @@ export const tabScreens: Record<TabScreenName, ScreenComponent> = {
   ContainerMessageScreen: lazyScreen(() => import('../../screens/member/MessageScreen'), 'ContainerMessageScreen'),
   ContainerOrderScreen: lazyScreen(() => import('../../screens/orders/OrderScreen'), 'ContainerOrderScreen'),
   MineScreen: withContainerBack(lazyScreen(() => import('../../screens/member/MineScreen'), 'MineScreen')),
-  SubTabTicketHomeScreen: withSubTabBack(placeholderScreen('SubTabTicketHomeScreen')),
+  SubTabTicketHomeScreen: lazyScreen(() => import('../../screens/tickets/TicketHomeScreen'), 'SubTabTicketHomeScreen'),
   SubTabMessageScreen: lazyScreen(() => import('../../screens/member/MessageScreen'), 'SubTabMessageScreen'),
   SubTabOrderScreen: lazyScreen(() => import('../../screens/orders/OrderScreen'), 'SubTabOrderScreen'),
   SubTabShopHomeScreen: withSubTabBack(lazyScreen(() => import('../../screens/shop/ShopHomeScreen'), 'ShopHomeScreen')),

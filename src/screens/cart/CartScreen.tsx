@@ -80,9 +80,7 @@ export const CartScreen = observer(function CartScreen() {
     () => navigation.navigate('MineStack', { screen: 'ResultPage', params: INVALID_RESULT }),
     [navigation],
   );
-  // The shop's own home tab, as its tab button opens it: naming the tab bar route with a `screen`
-  // from inside it leaves the new tab undrawn in the web build.
-  const goShopping = () => navigation.navigate('Home');
+  const goShopping = () => navigation.navigate('ShopTabBar', { screen: 'Home' });
 
   const renderRow: ListRenderItem<Row> = ({ item }) => {
     switch (item.kind) {

@@ -11,10 +11,11 @@ export interface LoadingStripProps {
   visible: boolean;
   /** The spinner turns while further pages remain. */
   spinning: boolean;
+  testID?: string;
 }
 
 /** A strip along the bottom edge that opens while a further page loads. */
-export function LoadingStrip({ visible, spinning }: LoadingStripProps) {
+export function LoadingStrip({ visible, spinning, testID = 'home.loadingStrip' }: LoadingStripProps) {
   const [height] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const motion = Animated.timing(height, {
@@ -28,7 +29,7 @@ export function LoadingStrip({ visible, spinning }: LoadingStripProps) {
     return () => motion.stop();
   }, [height, visible]);
   return (
-    <Animated.View testID="home.loadingStrip" pointerEvents="none" style={[styles.strip, { height }]}>
+    <Animated.View testID={testID} pointerEvents="none" style={[styles.strip, { height }]}>
       <ActivityIndicator size="small" color={COLOR.BUTTON_ACTIVE_BG_COLOR} animating={spinning} />
     </Animated.View>
   );

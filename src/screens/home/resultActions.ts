@@ -24,12 +24,7 @@ export const RESULT_ACTIONS: Record<ResultPageAction, () => void> = {
         { name: 'MineStack', params: { screen: 'Order', params: { needBack: true } } },
       ],
     }),
-  // Back to the shop tab bar as it stands, then to its home tab: naming the tab in the tab bar
-  // route's params instead leaves the web build with the newly chosen tab undrawn.
-  openShopHome: () => {
-    navigate('ShopTabBar');
-    navigate('Home');
-  },
+  openShopHome: () => navigate('ShopTabBar', { screen: 'Home' }),
 };
 
 /** A caller's action: its own function, a named one, or nothing for an unknown value. */

@@ -1,0 +1,134 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+
+import { openApp, storeToken, watchConsoleErrors } from './support/app';
+import { clearLog, issueToken, requestLog, resetSandbox, SANDBOX_URL } from './support/sandbox';
+import { scenicRow, TicketCategoryPage, TicketDescriptionPage, TicketHomePage, TicketOrderPage } from './pages/TicketPages';
+
+const SEARCH = '/api/scenic/search';
+// The intro's outside link; the web build lets https://example.com show in the app.
+const OUTSIDE_LINK = 'https://example.com/qiandaohu';
+
+const appErrors = (errors: string[]) => errors.filter((error) => !error.startsWith('Failed to load resource'));
+
+async function searches(request: APIRequestContext) {
+  return (await requestLog(request)).filter((call) => call.path === SEARCH).map((call) => call.body);
+}
+
+async function api<T>(request: APIRequestContext, path: string, token?: string): Promise<T> {
+  const answer = await request.get(`${SANDBOX_URL}${path}`, token ? { headers: { Authorization: `Bearer ${token}` } } : {});
+  return ((await answer.json()) as { Data: T }).Data;
+}
+
+async function orderStatus(request: APIRequestContext, id: number): Promise<number | undefined> {
+  const answer = await request.get(`${SANDBOX_URL}/__sandbox/state`);
+  const state = (await answer.json()) as { orders: { Id: number; CustomerStatus: number }[] };
+  return state.orders.find((order) => order.Id === id)?.CustomerStatus;
+}
+
+test.describe('the ticket area', () => {
+  test('ticket tab → a category → a city → a spot → its description', async ({ page, request, context }) => {
+    await resetSandbox(request);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.25, longitude: 120.16 });
+    await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>码头公告</p>' }));
+    const errors = watchConsoleErrors(page);
+    const home = new TicketHomePage(page);
+    await openApp(page);
+    await home.open();
+
+    await expect(home.recommend(0)).toContainText('Top1');
+    await expect(scenicRow(home.screen, 1).distance).toHaveText(/^距离我\d+\.\d{2}(m|km)$/);
+    await home.category(1).click();
+
+    const category = new TicketCategoryPage(page);
+    await expect(category.screen).toBeVisible();
+    await expect(category.barText('category')).toHaveText(/^自然风光/);
+    await expect(scenicRow(category.screen, 7).row).toBeVisible();
+    await clearLog(request);
+    await category.bar('city').click();
+    await category.city(1).click();
+    await expect(category.cityPanel).toHaveCount(0);
+    await expect(category.barText('city')).toHaveText(/^杭州/);
+    await expect.poll(() => category.rowIds()).toEqual([1, 2, 13]);
+    expect(await searches(request)).toEqual([{ PageIndex: 1, PageSize: 10, CategoryId: 1, CityId: 1 }]);
+    await expect(scenicRow(category.screen, 13).distance).toHaveText(/^距离我\d+\.\d{2}km$/);
+
+    await scenicRow(category.screen, 13).row.click();
+    await expect(page.getByTestId('ticketDetail.screen')).toBeVisible();
+    const description = new TicketDescriptionPage(page);
+    await description.openFromSpot();
+    await expect(description.openTime(2, 'hours')).toHaveText('周一、周三、周五的09:00-17:00');
+    await expect(description.policy(0, 1)).toHaveText('年龄需在6-12；性别需为女；');
+
+    await description.tab(1).click();
+    await expect(description.introductionFrame.locator('h3')).toHaveText('千岛湖');
+    await expect(description.introductionFrame.locator('img')).toBeVisible();
+    // Its script never ran: the page kept its own (empty) title and did not move.
+    expect(await description.introductionTitle()).toBe('');
+    await description.introductionFrame.getByText('码头公告').click();
+    await expect(page.getByTestId('webview.content')).toHaveAttribute('src', OUTSIDE_LINK);
+    expect(await page.title()).not.toBe('script ran');
+    // The browser reports the introduction's script as blocked, and that is the only complaint.
+    const blocked = (error: string) => error.startsWith('Blocked script execution in \'about:srcdoc\'');
+    expect(appErrors(errors).filter(blocked)).toHaveLength(1);
+    expect(appErrors(errors).filter((error) => !blocked(error))).toEqual([]);
+  });
+
+  test('the ticket home adds the second page at the end of its list and asks nothing further', async ({ page, request }) => {
+    await resetSandbox(request);
+    const home = new TicketHomePage(page);
+    await openApp(page);
+    await home.open();
+    await expect(scenicRow(home.screen, 1).name).toBeVisible();
+    for (let i = 0; i < 15 && !(await scenicRow(home.screen, 14).row.isVisible()); i += 1) {
+      await home.scroll(1500);
+      await page.waitForTimeout(200);
+    }
+    await expect(scenicRow(home.screen, 14).name).toHaveText('良渚古城遗址公园');
+    // Spot 14 has no position: no distance, whatever the browser knows.
+    await expect(scenicRow(home.screen, 14).distance).toHaveText('距离我位置未知');
+    await page.waitForTimeout(500);
+    expect(await searches(request)).toEqual([
+      { PageIndex: 1, PageSize: 10 },
+      { PageIndex: 2, PageSize: 10 },
+    ]);
+  });
+
+  test('a ticket order waiting for payment, opened from the order centre, counts down and can be cancelled', async ({ page, request }) => {
+    await resetSandbox(request);
+    await storeToken(page, await issueToken(request));
+    const order = new TicketOrderPage(page);
+    await openApp(page);
+    await order.openFromOrderCentre('TICKET_ORDER_TO_BE_PAID', 12);
+
+    await expect(order.header).toHaveText(' 待付款');
+    await expect(order.statusLine).toHaveText(/^剩余可支付时间 1[12]:\d{2}$/);
+    const first = await order.statusLine.innerText();
+    await expect.poll(() => order.statusLine.innerText(), { timeout: 5000 }).not.toBe(first);
+    expect(await order.buttons()).toEqual(['立即支付', '取消订单', '删除订单']);
+
+    await order.action('cancel').click();
+    await expect(order.dialogMessage).toHaveText('确认要取消订单吗？');
+    await order.dialogConfirm.click();
+    await expect(order.toast).toHaveText('取消订单成功');
+    await expect(order.header).toHaveText(' 已取消');
+    await expect(order.statusLine).toHaveText('订单已取消');
+    expect(await order.buttons()).toEqual(['删除订单']);
+    expect(await orderStatus(request, 12)).toBe(10);
+  });
+
+  test('a paid ticket order shows its entry code and voucher', async ({ page, request }) => {
+    await resetSandbox(request);
+    const token = await issueToken(request);
+    await storeToken(page, token);
+    const detail = await api<{ TicketCode: string }>(request, '/auth/api/ticketorder/13', token);
+    const order = new TicketOrderPage(page);
+    await openApp(page);
+    await order.openFromOrderCentre('TICKET_ORDER_TOBECONSUMED', 13);
+
+    await expect(order.header).toHaveText(' 待消费');
+    await expect(order.code).toHaveText(detail.TicketCode);
+    await expect(order.voucher.locator('img')).toBeVisible();
+    expect(await order.buttons()).toEqual(['申请退款']);
+  });
+});

@@ -1,0 +1,66 @@
+import { AppConfig } from '../../config';
+import { dataOf } from '../../services/request';
+import { toGetScenicList, type ScenicQuery, type ScenicSummary } from '../../services/ticket';
+
+/** One page of spots and the paging numbers the next load starts from. */
+export interface ScenicPage {
+  list: ScenicSummary[];
+  PageIndex?: number;
+  PageSize?: number;
+  TotalPage?: number;
+}
+
+const positive = (value: number | undefined): value is number => typeof value === 'number' && value > 0;
+
+// The ticket home. A record holds the page the service answered last; a failed page has no
+// numbers and so ends the list.
+
+/** The page after the one answered last; nothing is asked once that was the last page. */
+export async function loadHomePage(last?: ScenicPage): Promise<ScenicPage> {
+  const { PageIndex = 0, PageSize = AppConfig.PAGE_SIZE, TotalPage = 2 } = last ?? {};
+  if (PageIndex >= TotalPage) return { list: [], PageIndex, PageSize, TotalPage };
+  const data = dataOf(await toGetScenicList({ PageIndex: PageIndex + 1, PageSize }));
+  return { list: data?.Record ?? [], PageIndex: data?.PageIndex, PageSize: data?.PageSize, TotalPage: data?.TotalPage };
+}
+
+export function homeHasNoMore(last?: ScenicPage): boolean {
+  return !positive(last?.PageIndex) || !positive(last?.TotalPage) || last.PageIndex >= last.TotalPage;
+}
+
+// The category list. A record holds the page to ask next; a failed page keeps the numbers it
+// was given, so the next load at the list's end asks that page again.
+
+export interface ScenicFilter {
+  /** The category chosen last; -1, 0 or nothing for every category. */
+  categoryId?: number;
+  /** -1 or 0 for every city. */
+  cityId: number;
+}
+
+/** The filter keys the search is sent: only a real category and a real city. */
+export function filterKeys({ categoryId, cityId }: ScenicFilter): Pick<ScenicQuery, 'CategoryId' | 'CityId'> {
+  return {
+    ...(positive(categoryId) ? { CategoryId: categoryId } : {}),
+    ...(positive(cityId) ? { CityId: cityId } : {}),
+  };
+}
+
+export async function loadCategoryPage(filter: ScenicFilter, last?: ScenicPage): Promise<ScenicPage> {
+  const { PageIndex = 1, PageSize = AppConfig.PAGE_SIZE, TotalPage } = last ?? {};
+  const unchanged = { list: [], PageIndex, PageSize, TotalPage };
+  if (positive(TotalPage) && PageIndex > TotalPage) return unchanged;
+  const data = dataOf(await toGetScenicList({ PageIndex, PageSize, ...filterKeys(filter) }));
+  if (!data) return unchanged;
+  return {
+    list: data.Record ?? [],
+    PageIndex: (data.PageIndex ?? PageIndex) + 1,
+    PageSize: data.PageSize ?? PageSize,
+    TotalPage: data.TotalPage,
+  };
+}
+
+/** No further page once the page answered last was at or past the last one (or no count came). */
+export function categoryHasNoMore(last?: ScenicPage): boolean {
+  if (!last) return false;
+  return !positive(last.TotalPage) || (last.PageIndex ?? 1) > last.TotalPage;
+}
