@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { PagedResult } from '../services/request';
+import { pageAnswered, type PagedResult } from '../services/request';
 import { useRequest } from './useRequest';
 
 /** A load shows as loading only once it has lasted this long. */
@@ -66,11 +66,6 @@ class PageNotAnswered extends Error {}
 
 const finite = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
-/** Whether the call brought an answer: a failed list call leaves `list` alone in its page. */
-function isAnswered<T>(page: PagedResult<T> | undefined): page is PagedResult<T> {
-  return !!page && typeof page === 'object' && Object.keys(page).some((key) => key !== 'list');
-}
-
 function joinPage<T>(of: PageLoader<T>, base: Joined<T> | undefined, pageIndex: number, page: PagedResult<T>, keyOf?: (item: T) => string): Joined<T> {
   const before = base?.list ?? [];
   let entries = Array.isArray(page.Record) ? page.Record : [];
@@ -116,7 +111,7 @@ export function usePages<T>(loader: PageLoader<T> | undefined, options: PagesOpt
   const { data, loading, runAsync, mutate, cancel } = useRequest(
     async (of: PageLoader<T>, pageIndex: number, base: Joined<T> | undefined): Promise<Joined<T>> => {
       const page = await of(pageIndex);
-      if (!isAnswered(page)) throw new PageNotAnswered();
+      if (!pageAnswered(page)) throw new PageNotAnswered();
       return joinPage(of, base, pageIndex, page, keyOf);
     },
     {
