@@ -177,9 +177,9 @@ export function listPageOf<D extends Decoder>(answer: ApiAnswer, item: D): ListP
   return { ...data, list: data.Record ?? [] };
 }
 
-/** Whether a `listPageOf` result came from an answer: a failed call leaves `list` alone in it. */
-export function pageAnswered<T>(page: ListPage<T>): boolean {
-  return Object.keys(page).some((key) => key !== 'list');
+/** Whether a `listPageOf` result (or a page) came from an answer: a failed call leaves `list` alone in it. */
+export function pageAnswered<T>(page: PagedResult<T> | ListPage<T> | undefined): page is PagedResult<T> {
+  return !!page && typeof page === 'object' && Object.keys(page).some((key) => key !== 'list');
 }
 
 /** Fields of an envelope (or nothing), for the named mappings that sit beside them. */

@@ -186,6 +186,17 @@ export const placeholderAppScreens: AppScreens = {
 
 const PlaceholderNavigator = createAppNavigator(placeholderAppScreens);
 
+/** The app's navigator with the screens given, and a placeholder on every other route. */
+export function navigatorWith(screens: { [Area in keyof AppScreens]?: Partial<AppScreens[Area]> }) {
+  return createAppNavigator({
+    tabs: { ...placeholderAppScreens.tabs, ...screens.tabs },
+    login: { ...placeholderAppScreens.login, ...screens.login },
+    home: { ...placeholderAppScreens.home, ...screens.home },
+    cart: { ...placeholderAppScreens.cart, ...screens.cart },
+    mine: { ...placeholderAppScreens.mine, ...screens.mine },
+  });
+}
+
 /** A stand-in for a route owned elsewhere: its name, the nested screen asked for and that screen's params. */
 function StandIn({ route }: { route: { name: string; params?: { screen?: string; params?: object } } }) {
   return (

@@ -27,6 +27,9 @@ function transformsIn(schema: Node): boolean {
   return (schema.pipe ?? []).some((step) => step.kind === 'transformation');
 }
 
+/** The shape a pipe keeps: its first schema past the guard that turns lists away from records. */
+const baseOf = (schema: Node) => (schema.pipe ?? []).find((step) => step.type !== 'custom') ?? schema;
+
 /** A record's key may be left out only when its field is optional. */
 const mayBeAbsent = (field: Node) => field.type === 'optional';
 
@@ -42,7 +45,7 @@ function conformsRecord(schema: Node, value: unknown): boolean {
 export function conforms(decoder: unknown, value: unknown): boolean {
   const schema = node(decoder);
   if (schema.pipe) {
-    const [base] = schema.pipe;
+    const base = baseOf(schema);
     if (!transformsIn(schema)) return v.is(asDecoder(schema), value);
     // Our two transforming pipes keep their base's shape; any other (a quoted number) is an input form only.
     if (base.type === 'loose_object') return conformsRecord(base, value);
@@ -108,7 +111,7 @@ function recordAnswer(schema: Node, depth: number): fc.Arbitrary<Record<string, 
 function validAnswerOf(decoder: unknown, depth: number): fc.Arbitrary<unknown> | undefined {
   const schema = node(decoder);
   if (schema.pipe) {
-    const [base] = schema.pipe;
+    const base = baseOf(schema);
     if (!transformsIn(schema)) return validAnswerOf(base, depth)?.filter((value) => v.is(asDecoder(schema), value));
     if (base.type === 'loose_object') return recordAnswer(base, depth);
     if (base.type === 'array') {

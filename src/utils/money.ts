@@ -17,6 +17,37 @@ export function fenToYuan(fen: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
+// A plain decimal, as the service writes amounts: no exponent, no grouping, no currency sign.
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+/**
+ * An amount the service sent (a number of yuan, or a decimal written as text) in fen; nothing
+ * when it cannot be read, so that no caller takes it for 0.
+ */
+export function readableFen(yuan: unknown): number | undefined {
+  const text = typeof yuan === 'number' ? (Number.isFinite(yuan) ? String(yuan) : '') : typeof yuan === 'string' ? yuan.trim() : '';
+  return DECIMAL.test(text) ? toFen(text) : undefined;
+}
+
+/** The fen total of amounts the service sent; nothing when any of them cannot be read. */
+export function readableTotalFen(amounts: Iterable<unknown>): number | undefined {
+  let total = 0;
+  for (const amount of amounts) {
+    const fen = readableFen(amount);
+    if (fen === undefined) return undefined;
+    total += fen;
+  }
+  return total;
+}
+
+/** The one money text: yuan with two decimals, or "--" for an amount that is not known (never a made-up 0.00). */
+export function fenText(fen: number | undefined): string {
+  return fen === undefined || !Number.isFinite(fen) ? '--' : fenToYuan(fen);
+}
+
+/** An amount the service sent, in yuan with two decimals, or "--" when it cannot be read. */
+export const yuanText = (yuan: unknown): string => fenText(readableFen(yuan));
+
 /** Sums amounts in fen: 21.40 × 3 + 35.80 is exactly 100.00. */
 export function sumFen(amounts: Iterable<unknown>): number {
   let total = 0;

@@ -1,8 +1,7 @@
-import { historyText, placeholderAppScreens, press, renderApp, step } from '../../testing/render';
+import { historyText, navigatorWith, press, renderApp, step } from '../../testing/render';
 
 import { render, screen } from '@testing-library/react-native';
 
-import { createAppNavigator } from '../../navigation/createAppNavigator';
 import { navigate } from '../../navigation/navigationRef';
 import { bottomPanelStore } from '../../stores/BottomPanelStore';
 import { AppErrorBoundary, CRASH_LOG } from '../AppErrorBoundary';
@@ -44,10 +43,7 @@ describe('"返回首页"', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const Navigator = createAppNavigator({
-    ...placeholderAppScreens,
-    home: { ...placeholderAppScreens.home, Detail: BrokenScreen },
-  });
+  const Navigator = navigatorWith({ home: { Detail: BrokenScreen } });
   function GuardedApp() {
     return (
       <AppErrorBoundary onRecover={closeAllOverlays}>

@@ -7,7 +7,7 @@ import { GLYPH, Icon } from '../../components/Icon';
 import { COLOR } from '../../config';
 import type { CartLine } from '../../services/shop';
 import { scaleSizeW, setSpText } from '../../utils/scale';
-import { toFixed } from '../../utils/toFixed';
+import { yuanText } from '../../utils/money';
 import type { CartGroup } from './cartRules';
 
 // Every row is a function of its props: a recycled row never carries another line's state.
@@ -31,7 +31,6 @@ export function CheckMark({ checked, testID, onPress }: { checked: boolean; test
   );
 }
 
-const priceText = (price: unknown) => (typeof price === 'number' && Number.isFinite(price) ? toFixed(price, 2) : '--');
 const quantityText = (quantity: unknown) => (typeof quantity === 'number' ? String(quantity) : '--');
 
 function LinePicture({ uri, testID, onPress }: { uri?: string; testID: string; onPress: () => void }) {
@@ -88,7 +87,7 @@ export const LineRow = memo(function LineRow({ line, checked, last, onToggle, on
           {line.StockName ?? ''}
         </AppText>
         <View style={styles.priceRow}>
-          <AppText testID={`${id}.price`} style={styles.price}>{`¥${priceText(line.Price)}`}</AppText>
+          <AppText testID={`${id}.price`} style={styles.price}>{`¥${yuanText(line.Price)}`}</AppText>
           <View style={styles.stepper}>
             <Touchable testID={`${id}.minus`} accessibilityRole="button" accessibilityLabel="减少" onPress={() => onStep(line, -1)} style={styles.stepButton}>
               <Icon code={GLYPH.MINUS} size={setSpText(28)} color={COLOR.GRAY_666} />

@@ -7,21 +7,20 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppText, Touchable } from '../../components/AppText';
 import { Spacer } from '../../components/Spacer';
 import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
-import { COLOR } from '../../config';
+import { AppConfig, COLOR } from '../../config';
 import { ImageAssets } from '../../images';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { queryIndexBanner, queryIndexProduct, type Banner, type HomeRecommendItem } from '../../services/shop';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { useMarkHomeDrawn } from '../../utils/homeDrawn';
-import { openLink } from '../../utils/links';
 import { isRecord } from '../../utils/misc';
 import { scaleSizeW, setSpText } from '../../utils/scale';
+import { usePages } from '../../utils/usePages';
 import { BannerCarousel } from './BannerCarousel';
-import { bannerTarget, sortBanners } from './bannerLink';
+import { openBannerLink, sortBanners } from './bannerLink';
 import { LoadingStrip } from './LoadingStrip';
 import { CLASSIFY, RecommendCard, recommendKey } from './RecommendCard';
 import { useHeaderFold } from './useHeaderFold';
-import { useRecommendPages } from './useRecommendPages';
 
 // The home backdrop's own two tones, top to bottom.
 const BACKDROP = [COLOR.HOME_BG_TOP, COLOR.HOME_BG_BOTTOM] as const;
@@ -38,15 +37,16 @@ const ENTRIES = [
 
 const isBanner = (value: unknown): value is Banner => isRecord(value);
 
+const loadRecommendations = (PageIndex: number) => queryIndexProduct({ PageIndex, PageSize: AppConfig.PAGE_SIZE });
+// The market's pages: an answer naming no TotalPage is not its last, up to 999 are assumed.
+const RECOMMEND_PAGING = { keyOf: recommendKey, assumedTotalPages: 999 };
+
 /** The first tab: banners, the ticket and shop entries, and the recommendations. */
 export function IndexScreen() {
   const navigation = useAppNavigation();
   const [banners, setBanners] = useState<Banner[]>([]);
   const { folded, scrollHandlers } = useHeaderFold();
-  const { list, settled, loadingMore, noMore, loadMore } = useRecommendPages<HomeRecommendItem>(
-    queryIndexProduct,
-    recommendKey,
-  );
+  const { list, settled, loadingMore, noMore, loadMore } = usePages(loadRecommendations, RECOMMEND_PAGING);
   // The first page, shown or failed, lets the start-up work that waited for it go.
   useMarkHomeDrawn(settled);
 
@@ -62,14 +62,7 @@ export function IndexScreen() {
 
   useFocusEffect(statusBarStore.setBlackStatusBarFont);
 
-  const openBanner = useCallback(
-    (banner: Banner) => {
-      const target = bannerTarget(banner.LinkUrl);
-      if (target.kind === 'link') openLink(target.url);
-      else if (target.kind === 'product') navigation.navigate('HomeStack', { screen: 'Detail', params: { id: target.id } });
-    },
-    [navigation],
-  );
+  const openBanner = useCallback((banner: Banner) => openBannerLink(banner.LinkUrl, navigation.navigate), [navigation]);
 
   const openItem = useCallback(
     (item: HomeRecommendItem) => {

@@ -9,7 +9,7 @@ import { GLYPH, Icon } from '../../components/Icon';
 import { COLOR } from '../../config';
 import type { HomeRecommendItem } from '../../services/shop';
 import { scaleSizeW, setSpText } from '../../utils/scale';
-import { toFixed } from '../../utils/toFixed';
+import { yuanText } from '../../utils/money';
 
 export const CLASSIFY = { GOODS: 1, SCENIC: 2 } as const;
 
@@ -47,7 +47,7 @@ function Price({ value }: { value?: number }) {
   return (
     <View style={styles.priceLine}>
       <AppText style={styles.priceMark}>¥</AppText>
-      <AppText style={styles.price}>{typeof value === 'number' && Number.isFinite(value) ? toFixed(value, 2) : '--'}</AppText>
+      <AppText style={styles.price}>{yuanText(value)}</AppText>
       <AppText style={styles.priceFrom}> 起</AppText>
     </View>
   );

@@ -1,6 +1,9 @@
+import type { AppNavigate } from '../../navigation/useAppNavigation';
 import type { Banner } from '../../services/shop';
+import { openLink } from '../../utils/links';
 
-export type BannerTarget = { kind: 'link'; url: string } | { kind: 'product'; id: string } | { kind: 'none' };
+/** Where a banner or an advert picture leads: an address, or a product by whatever id it carries. */
+export type BannerTarget = { kind: 'link'; url: string } | { kind: 'product'; id: string };
 
 /** Highest SortNo first; equal ones keep the service's order. */
 export function sortBanners(banners: readonly Banner[]): Banner[] {
@@ -14,13 +17,18 @@ export function sortBanners(banners: readonly Banner[]): Banner[] {
 const SCHEME = /^[a-z][a-z\d+.-]*:/i;
 
 /**
- * Where a banner leads: an address (opened by the link rule, which may refuse it), or a
- * product by its id. Anything else (free text, nothing) leads nowhere rather than to a
- * detail page that cannot load.
+ * The one rule of the home and shop banners and the shop's adverts. An address of any scheme
+ * goes to the link rule, which decides between the web view, the browser and nothing, so it
+ * never becomes a product id; anything else is taken as a product id as it stands: the detail
+ * page encodes it into its request path, and one without an id says so and goes straight back.
  */
 export function bannerTarget(linkUrl: unknown): BannerTarget {
-  if (typeof linkUrl === 'string' && SCHEME.test(linkUrl.trim())) return { kind: 'link', url: linkUrl.trim() };
-  const text = typeof linkUrl === 'number' && Number.isSafeInteger(linkUrl) ? String(linkUrl) : linkUrl;
-  if (typeof text === 'string' && /^\d+$/.test(text.trim())) return { kind: 'product', id: text.trim() };
-  return { kind: 'none' };
+  const text = typeof linkUrl === 'string' ? linkUrl.trim() : typeof linkUrl === 'number' && Number.isFinite(linkUrl) ? String(linkUrl) : '';
+  return SCHEME.test(text) ? { kind: 'link', url: text } : { kind: 'product', id: text };
+}
+
+export function openBannerLink(linkUrl: unknown, navigate: AppNavigate): void {
+  const target = bannerTarget(linkUrl);
+  if (target.kind === 'link') openLink(target.url);
+  else navigate('HomeStack', { screen: 'Detail', params: { id: target.id } });
 }

@@ -1,6 +1,5 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -16,9 +15,10 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import type { TransactionRecord } from '../../services/order';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { userStore } from '../../stores/UserStore';
+import { DATE_TIME, formatTime } from '../../utils/dates';
 import { elevate } from '../../utils/elevate';
 import { scaleSizeW, setSpText } from '../../utils/scale';
-import { toFixed } from '../../utils/toFixed';
+import { fenText, readableFen } from '../../utils/money';
 import { GiftCardBand, GradientButton } from './GiftCardBand';
 import { balanceText } from './mineView';
 import { useGiftCardHistory } from './useGiftCardHistory';
@@ -29,16 +29,10 @@ export const HISTORY_FAILED_TIP = '充值记录加载失败';
 // Half a screen before the end asks for the next page.
 const END_THRESHOLD = 0.5;
 
-/** The record's time as "YYYY-MM-DD HH:mm:ss"; a text the date library cannot read is shown as sent. */
-export function recordTime(time: string | undefined): string {
-  if (!time) return '';
-  const moment = dayjs(time);
-  return moment.isValid() ? moment.format('YYYY-MM-DD HH:mm:ss') : time;
-}
-
 /** "+ " and the amount with two decimals; nothing for an amount the service did not send. */
 export function recordAmount(amount: number | undefined): string {
-  return typeof amount === 'number' && Number.isFinite(amount) ? `+ ${toFixed(amount, 2)}` : '';
+  const fen = readableFen(amount);
+  return fen === undefined ? '' : `+ ${fenText(fen)}`;
 }
 
 const positionKey = (_record: TransactionRecord, index: number) => String(index);
@@ -51,7 +45,7 @@ const HistoryRow = memo(function HistoryRow({ record, index }: { record: Transac
           {record.Description ?? ''}
         </AppText>
         <AppText testID={`giftCard.record.${index}.time`} style={styles.time}>
-          {recordTime(record.CreateTime)}
+          {formatTime(record.CreateTime, DATE_TIME)}
         </AppText>
       </View>
       <AppText testID={`giftCard.record.${index}.amount`} style={styles.amount}>

@@ -9,7 +9,7 @@ import { ImageAssets } from '../../images';
 import type { MineStackParamList } from '../../navigation/types';
 import type { MemberInfo } from '../../services/account';
 import type { LatestExpress } from '../../services/order';
-import { toFixed } from '../../utils/toFixed';
+import { fenText, readableFen } from '../../utils/money';
 
 // The app entry extends dayjs too; this keeps the phrase right wherever the tab is mounted.
 dayjs.extend(relativeTime);
@@ -37,11 +37,7 @@ export function avatarOf(user: MemberInfo | undefined): ImageSourcePropType {
 }
 
 /** The gift-card balance with two decimals; a missing or unreadable one counts as 0. */
-export function balanceText(user: MemberInfo | undefined): string {
-  if (!user) return '0.00';
-  const amount = Number(user.GiftCardBalance ?? 0);
-  return toFixed(Number.isFinite(amount) ? amount : 0, 2);
-}
+export const balanceText = (user: MemberInfo | undefined): string => fenText(readableFen(user?.GiftCardBalance) ?? 0);
 
 export function couponCount(user: MemberInfo | undefined): number {
   const count = user?.CouponCount;

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,28 +6,15 @@ import { AppText, Touchable } from '../../components/AppText';
 import { COLOR } from '../../config';
 import { navigate } from '../../navigation/navigationRef';
 import type { OrderItem, OrderSummary } from '../../services/order';
+import { DATE_TIME, formatTime } from '../../utils/dates';
 import { scaleSizeW, setSpText } from '../../utils/scale';
-import { toFixed } from '../../utils/toFixed';
 import { ORDER_KIND, orderKindOf, runOrderAction, statusRow, type OrderActionId } from './orderActions';
+import { amountText, NO_BREAK_SPACE } from './orderDetailView';
 
 export interface OrderCardProps {
   order: OrderSummary;
   /** The list's reload, run after a change the service accepted. */
   reload: () => void;
-}
-
-const NO_BREAK_SPACE = '\u00A0';
-
-/** "YYYY-MM-DD HH:mm:ss", or nothing for an empty or unreadable time. */
-export function createTimeText(value: string | undefined): string {
-  if (!value) return '';
-  const time = dayjs(value);
-  return time.isValid() ? time.format('YYYY-MM-DD HH:mm:ss') : '';
-}
-
-/** "¥" and the amount with two decimals; an amount the service did not send shows as "--", never as a made-up 0. */
-export function amountText(value: number | undefined): string {
-  return `¥${value === undefined ? '--' : toFixed(Number(value), 2)}`;
 }
 
 function open(order: OrderSummary) {
@@ -78,7 +64,7 @@ export const OrderCard = memo(function OrderCard({ order, reload }: OrderCardPro
   return (
     <Touchable testID={testID} accessibilityRole="button" activeOpacity={0.9} style={styles.card} onPress={() => open(order)}>
       <View style={styles.titleRow}>
-        <AppText testID={`${testID}.time`} style={styles.time}>{`下单时间：${createTimeText(order.CreateTime)}`}</AppText>
+        <AppText testID={`${testID}.time`} style={styles.time}>{`下单时间：${formatTime(order.CreateTime, DATE_TIME)}`}</AppText>
         <AppText testID={`${testID}.status`} style={styles.status}>
           {row.name}
         </AppText>

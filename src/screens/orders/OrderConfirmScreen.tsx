@@ -20,7 +20,7 @@ import { bottomPanelStore } from '../../stores/BottomPanelStore';
 import { quickArriveStore } from '../../stores/QuickArriveStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { errorText } from '../../utils/misc';
-import { fenToYuan } from '../../utils/money';
+import { fenText, fenToYuan } from '../../utils/money';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 import { AddressTags } from './AddressTags';
@@ -100,9 +100,10 @@ export const OrderConfirmScreen = observer(function OrderConfirmScreen({ route }
     }
   }, [address, lines, loadFreight]);
 
-  const total = freight.state === 'known' || freight.state === 'none'
-    ? `¥${fenToYuan(totalFen(subtotal, freight.state === 'known' ? freight.fen : 0, coupon))}`
-    : '¥--';
+  // Until the freight is known (or needs no address yet) the total is not.
+  const totalKnownFen =
+    freight.state === 'known' || freight.state === 'none' ? totalFen(subtotal, freight.state === 'known' ? freight.fen : 0, coupon) : undefined;
+  const total = `¥${fenText(totalKnownFen)}`;
 
   const openCouponSheet = () => {
     bottomPanelStore.show(

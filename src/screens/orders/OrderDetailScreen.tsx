@@ -17,7 +17,7 @@ import { getOrder, type OrderItem, type ShopOrderDetail } from '../../services/o
 import { countDownStore } from '../../stores/CountDownStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { copyText } from '../../utils/clipboard';
-import { formatTime } from '../../utils/dates';
+import { DATE_TIME, formatTime } from '../../utils/dates';
 import { callPlatformContact } from '../../utils/dial';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { ORDER_KIND, openParcel, runOrderAction, statusRow, type OrderActionId, type OrderButton } from './orderActions';
@@ -25,7 +25,6 @@ import { amountText, groupByParcel, paymentTip, quantityText, secondsToPay, unit
 import { usePaymentCountdown } from './usePaymentCountdown';
 
 export const ORDER_LOAD_FAILED_TIP = '订单加载失败，请稍后重试';
-const TIME_PATTERN = 'YYYY-MM-DD HH:mm:ss';
 const NO_LINES: LineGroups = { shipped: [], unshipped: [] };
 
 export interface OrderDetailScreenProps {
@@ -239,12 +238,12 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
                 <AppText style={styles.copy}>复制</AppText>
               </Touchable>
             </View>
-            <InfoRow label="创建时间" value={formatTime(order.CreateTime, TIME_PATTERN)} testID="orderDetail.createTime" />
+            <InfoRow label="创建时间" value={formatTime(order.CreateTime, DATE_TIME)} testID="orderDetail.createTime" />
             {order.PaymentTime ? (
-              <InfoRow label="付款时间" value={formatTime(order.PaymentTime, TIME_PATTERN)} testID="orderDetail.paymentTime" />
+              <InfoRow label="付款时间" value={formatTime(order.PaymentTime, DATE_TIME)} testID="orderDetail.paymentTime" />
             ) : null}
             {order.DeliveryTime ? (
-              <InfoRow label="发货时间" value={formatTime(order.DeliveryTime, TIME_PATTERN)} testID="orderDetail.deliveryTime" />
+              <InfoRow label="发货时间" value={formatTime(order.DeliveryTime, DATE_TIME)} testID="orderDetail.deliveryTime" />
             ) : null}
           </View>
         </ScrollView>

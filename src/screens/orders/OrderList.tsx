@@ -59,7 +59,7 @@ function Footer({ noMore, failed, onRetry }: { noMore: boolean; failed: boolean;
 export function OrderList({ type, classification = 0, keyword }: OrderListProps) {
   const { Classify, Status } = tabQuery(classification, type);
   const pages = useOrderPages({ Classify, Status, keyword }, { onReloadFailed: sayReloadFailed });
-  const { orders, answered, loading, reloading, loadingMore, noMore, failure, reload, loadMore } = pages;
+  const { list: orders, answered, loading, reloading, loadingMore, noMore, failure, reload, loadMore } = pages;
   const [pulling, setPulling] = useState(false);
   const alive = useRef(true);
   useEffect(
@@ -87,7 +87,8 @@ export function OrderList({ type, classification = 0, keyword }: OrderListProps)
   );
 
   if (!answered) {
-    if (failure) {
+    // A retry shows like a first load until it is answered.
+    if (failure && !reloading) {
       return (
         <View testID="orders.failed" style={styles.centre}>
           <EmptyPlaceholder
@@ -127,7 +128,7 @@ export function OrderList({ type, classification = 0, keyword }: OrderListProps)
       onEndReachedThreshold={END_THRESHOLD}
       refreshing={pulling && reloading}
       onRefresh={pull}
-      ListFooterComponent={<Footer noMore={noMore && !loadingMore} failed={failure === 'more'} onRetry={loadMore} />}
+      ListFooterComponent={<Footer noMore={noMore && !loadingMore} failed={failure === 'more' && !loadingMore} onRetry={loadMore} />}
       contentContainerStyle={styles.content}
     />
   );

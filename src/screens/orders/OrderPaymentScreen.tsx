@@ -23,7 +23,7 @@ import { statusBarStore } from '../../stores/StatusBarStore';
 import { userStore } from '../../stores/UserStore';
 import * as alipay from '../../utils/alipay';
 import { errorText } from '../../utils/misc';
-import { fenToYuan, toFen } from '../../utils/money';
+import { fenText, readableFen } from '../../utils/money';
 import { RouteJumpAssistant } from '../../utils/RouteJumpAssistant';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
@@ -32,6 +32,7 @@ import { PAID_RESULT } from '../home/resultActions';
 import * as wechat from '../../utils/wechat';
 import {
   alipayFailureText,
+  AMOUNT_UNKNOWN_TIP,
   amountFen,
   attemptsLeft,
   paymentNumber,
@@ -60,8 +61,8 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
   // From the press to the outcome, wallets included: one payment at a time.
   const busy = useRef(false);
 
-  const balance = userStore.user?.GiftCardBalance;
-  const balanceFen = typeof balance === 'number' ? toFen(balance) : 0;
+  const payFen = amountFen(orderList);
+  const balanceFen = readableFen(userStore.user?.GiftCardBalance) ?? 0;
 
   useFocusEffect(
     useCallback(() => {
@@ -185,7 +186,8 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
   };
 
   const confirmPayment = async () => {
-    if (busy.current) return;
+    // Nothing is paid, by any way, until the amount to pay is known.
+    if (busy.current || payFen === undefined) return;
     if (type !== 0) {
       await submitPayment();
       return;
@@ -216,14 +218,16 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
       <TitleBar title="订单支付" titleColor={COLOR.WHITE} backColor={COLOR.WHITE} noAction />
       <AppText testID="cashier.amount" style={styles.amount}>
         ¥{NO_BREAK_SPACE}
-        {fenToYuan(amountFen(orderList))}
+        {fenText(payFen)}
       </AppText>
-      <AppText style={styles.hurry}>请尽快进行支付</AppText>
+      <AppText testID="cashier.hint" style={styles.hurry}>
+        {payFen === undefined ? AMOUNT_UNKNOWN_TIP : '请尽快进行支付'}
+      </AppText>
       <View style={styles.card}>
         <PayRow
           way={0}
           picture={ImageAssets.PAYMENT_YUE}
-          name={`礼品卡（¥ ${fenToYuan(balanceFen)}）`}
+          name={`礼品卡（¥ ${fenText(balanceFen)}）`}
           chosen={type === 0}
           shortOfBalance={balanceFen <= 0}
           onPress={setType}
@@ -231,7 +235,14 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
         {hasInstalledWeChat && <PayRow way={1} picture={ImageAssets.PAYMENT_WECHAT} name="微信支付" chosen={type === 1} onPress={setType} />}
         <PayRow way={2} picture={ImageAssets.PAYMENT_ALI} name="支付宝支付" chosen={type === 2} onPress={setType} last />
       </View>
-      <Touchable testID="cashier.confirm" accessibilityRole="button" style={styles.confirm} onPress={() => void confirmPayment()}>
+      <Touchable
+        testID="cashier.confirm"
+        accessibilityRole="button"
+        disabled={payFen === undefined}
+        accessibilityState={{ disabled: payFen === undefined }}
+        style={[styles.confirm, payFen === undefined && styles.unavailable]}
+        onPress={() => void confirmPayment()}
+      >
         <LinearGradient colors={PAY_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
           <AppText style={styles.confirmText}>确认支付</AppText>
         </LinearGradient>
@@ -299,6 +310,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginLeft: scaleSizeW(24), fontSize: setSpText(28), color: COLOR.GRAY_333 },
   short: { fontSize: setSpText(24), color: COLOR.GRAY_999 },
   confirm: { marginTop: scaleSizeW(80), marginHorizontal: scaleSizeW(60) },
+  unavailable: { opacity: 0.4 },
   gradient: { height: scaleSizeW(88), borderRadius: scaleSizeW(44), alignItems: 'center', justifyContent: 'center' },
   confirmText: { fontSize: setSpText(32), color: COLOR.WHITE },
 });

@@ -1,6 +1,6 @@
 import type { CashierEntry, PayMode } from '../../navigation/types';
 import type { PaymentRequest, PaymentWay } from '../../services/order';
-import { sumFen } from '../../utils/money';
+import { readableTotalFen } from '../../utils/money';
 import type { MessageModalOptions } from '../../stores/MessageModalStore';
 
 // The cashier's rules, apart from its screen.
@@ -8,8 +8,15 @@ import type { MessageModalOptions } from '../../stores/MessageModalStore';
 /** 0 gift card, 1 WeChat Pay, 2 Alipay; the service counts them from 1. */
 export type PayType = 0 | 1 | 2;
 
-/** What all entries come to; an amount that is no number counts 0. */
-export const amountFen = (entries: readonly CashierEntry[]): number => sumFen(entries.map((entry) => entry.PaymentAmount));
+/** Said where an order's amount to pay cannot be read: it is paid from the order list. */
+export const AMOUNT_UNKNOWN_TIP = '获取订单信息失败，请到订单列表重新发起支付';
+
+/**
+ * What all entries come to, or nothing: without entries, or with one amount that cannot be read,
+ * the amount is unknown, and an unknown amount is neither shown as 0.00 nor offered for payment.
+ */
+export const amountFen = (entries: readonly CashierEntry[]): number | undefined =>
+  entries.length === 0 ? undefined : readableTotalFen(entries.map((entry) => entry.PaymentAmount));
 
 /** The number the payment goes by: the first entry's payment number, or its order number in pay mode 1. */
 export function paymentNumber(entries: readonly CashierEntry[], paymode: PayMode): string | undefined {

@@ -1,5 +1,5 @@
 import type { OrderItem, ShopOrderDetail } from '../../services/order';
-import { toFixed } from '../../utils/toFixed';
+import { yuanText } from '../../utils/money';
 import { ORDER_KIND, statusRow } from './orderActions';
 
 export const NO_BREAK_SPACE = '\u00A0';
@@ -34,14 +34,11 @@ export function groupByParcel(items: readonly OrderItem[]): LineGroups {
   return { shipped: [...byNumber].map(([no, lines]) => ({ no, lines })), unshipped };
 }
 
-// An amount the answer left out (or sent unreadable) shows as unknown, never as a made-up 0.
-const amountOrUnknown = (amount: number | undefined) => (amount === undefined ? '--' : toFixed(amount, 2));
-
-/** "¥" and the amount with two decimals. */
-export const amountText = (amount: number | undefined) => `¥${amountOrUnknown(amount)}`;
+/** "¥" and the amount with two decimals; one the answer left out (or sent unreadable) shows as "--", never as a made-up 0. */
+export const amountText = (amount: unknown) => `¥${yuanText(amount)}`;
 
 /** A line's unit price: "¥", a no-break space and two decimals. */
-export const unitPriceText = (price: number | undefined) => `¥${NO_BREAK_SPACE}${amountOrUnknown(price)}`;
+export const unitPriceText = (price: unknown) => `¥${NO_BREAK_SPACE}${yuanText(price)}`;
 
 /** A line's count: "× " and the number, unknown when the answer left it out. */
 export const quantityText = (quantity: number | undefined) => `× ${quantity ?? '--'}`;

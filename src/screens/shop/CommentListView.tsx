@@ -10,10 +10,10 @@ import { AppConfig, COLOR } from '../../config';
 import { ImageAssets } from '../../images';
 import { getComment, queryComment, type CommentStats, type ProductComment } from '../../services/shop';
 import { scaleSizeW, setSpText } from '../../utils/scale';
+import { scrollPaging, usePages } from '../../utils/usePages';
 import { CommentCard } from './CommentCard';
 import { LoadFailed } from './LoadFailed';
 import { countLabel } from './productRules';
-import { pagingProps, usePagedList } from './usePagedList';
 
 export interface CommentListViewProps {
   /** The product's Id. */
@@ -58,8 +58,10 @@ export const CommentListView = observer(function CommentListView({ id, onBack }:
     (PageIndex: number) => queryComment({ ProductId: id, Classify: classify, PageIndex, PageSize: AppConfig.PAGE_SIZE }),
     [id, classify],
   );
-  const pages = usePagedList(fetchPage);
-  const { items, firstLoading, loadingShown, failed, hasMore } = pages;
+  const pages = usePages(fetchPage, { clearOnReload: true });
+  const { list: items, reloading: firstLoading, loading: loadingShown, noMore } = pages;
+  // A retry starts like a first load.
+  const failed = pages.failure === 'first' && !firstLoading;
 
   const renderItem = useCallback<ListRenderItem<ProductComment>>(
     ({ item, index }) => (
@@ -74,7 +76,7 @@ export const CommentListView = observer(function CommentListView({ id, onBack }:
     failed || (!firstLoading && items.length === 0) ? (
       <Image testID="comments.holder" source={ImageAssets.EMPTY_HOLDER} resizeMode="contain" style={{ width, height: width * 0.5 }} />
     ) : (
-      <LoadMoreFooter hasMore={hasMore || firstLoading} />
+      <LoadMoreFooter hasMore={!noMore || firstLoading} />
     );
 
   return (
@@ -109,18 +111,18 @@ export const CommentListView = observer(function CommentListView({ id, onBack }:
           data={items}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          {...pagingProps(pages)}
+          {...scrollPaging(pages.loadMore)}
           refreshControl={
             <RefreshControl
               refreshing={firstLoading && loadingShown}
-              onRefresh={pages.refresh}
+              onRefresh={pages.reload}
               colors={[COLOR.BUTTON_ACTIVE_BG_COLOR]}
             />
           }
           ListFooterComponent={footer}
         />
       </View>
-      {failed && <LoadFailed testID="comments.failed" onRetry={pages.refresh} />}
+      {failed && <LoadFailed testID="comments.failed" onRetry={pages.reload} />}
       {!failed && !firstLoading && items.length === 0 && (
         <View style={styles.empty}>
           <EmptyPlaceholder

@@ -17,8 +17,8 @@ import { resetToTab } from '../../navigation/navigationRef';
 import { getUserCouponList, type MemberCoupon } from '../../services/shop';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW } from '../../utils/scale';
+import { scrollPaging, usePages } from '../../utils/usePages';
 import { LoadFailed } from './LoadFailed';
-import { pagingProps, usePagedList } from './usePagedList';
 
 type CouponTab = keyof typeof COUPON_TAB_NAME_MAP;
 
@@ -40,8 +40,9 @@ const CouponPage = observer(function CouponPage({ tab }: { tab: (typeof COUPON_T
     (PageIndex: number) => getUserCouponList({ Status: tab.status, PageIndex, PageSize: AppConfig.PAGE_SIZE }),
     [tab.status],
   );
-  const pages = usePagedList(fetchPage);
-  const { items, firstLoading, loadingShown, failed, hasMore } = pages;
+  const pages = usePages(fetchPage, { clearOnReload: true });
+  const { list: items, reloading: firstLoading, loading: loadingShown, noMore } = pages;
+  const failed = pages.failure === 'first';
   const usable = tab.key === 'UNUSED';
 
   const renderItem = useCallback<ListRenderItem<MemberCoupon>>(
@@ -72,10 +73,10 @@ const CouponPage = observer(function CouponPage({ tab }: { tab: (typeof COUPON_T
       <ScrollView
         testID="coupons.empty"
         contentContainerStyle={styles.centre}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={pages.refresh} colors={[COLOR.BUTTON_ACTIVE_BG_COLOR]} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={pages.reload} colors={[COLOR.BUTTON_ACTIVE_BG_COLOR]} />}
       >
         {failed ? (
-          <LoadFailed testID="coupons.failed" onRetry={pages.refresh} />
+          <LoadFailed testID="coupons.failed" onRetry={pages.reload} />
         ) : (
           <EmptyPlaceholder image={ImageAssets.EMPTY_ORDER} tip="暂时还有没有优惠券哟～" />
         )}
@@ -89,10 +90,10 @@ const CouponPage = observer(function CouponPage({ tab }: { tab: (typeof COUPON_T
       data={items}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      {...pagingProps(pages)}
+      {...scrollPaging(pages.loadMore)}
       contentContainerStyle={styles.listContent}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={pages.refresh} colors={[COLOR.BUTTON_ACTIVE_BG_COLOR]} />}
-      ListFooterComponent={<LoadMoreFooter hasMore={hasMore} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={pages.reload} colors={[COLOR.BUTTON_ACTIVE_BG_COLOR]} />}
+      ListFooterComponent={<LoadMoreFooter hasMore={!noMore} />}
     />
   );
 });

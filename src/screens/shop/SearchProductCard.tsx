@@ -6,7 +6,7 @@ import { AppText, Touchable } from '../../components/AppText';
 import { COLOR } from '../../config';
 import type { ProductSummary } from '../../services/shop';
 import { scaleSizeW, setSpText } from '../../utils/scale';
-import { toFixed } from '../../utils/toFixed';
+import { yuanText } from '../../utils/money';
 
 export interface SearchProductCardProps {
   target?: Partial<ProductSummary>;
@@ -38,7 +38,7 @@ export const SearchProductCard = memo(function SearchProductCard({
   spacedPrice = false,
   testID = `product.${target.Id ?? 'none'}`,
 }: SearchProductCardProps) {
-  const price = isNumber(target.MinPrice) ? toFixed(target.MinPrice, 2) : '--';
+  const price = yuanText(target.MinPrice);
   return (
     <Touchable testID={testID} accessibilityRole="button" style={styles.card} onPress={() => onPress(target)}>
       <Image

@@ -16,13 +16,14 @@ import { COLOR } from '../../config';
 import { ImageAssets } from '../../images';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { isSuccess, type ListPage, type PagedResult } from '../../services/request';
+import { isSuccess } from '../../services/request';
 import { queryCategoryConditions, queryProduct, type ProductSummary, type SearchCondition } from '../../services/shop';
 import { toGetScenicList, type ScenicSummary } from '../../services/ticket';
 import { dialogStore } from '../../stores/DialogStore';
 import { quickArriveStore } from '../../stores/QuickArriveStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
+import { usePages, type PageLoader } from '../../utils/usePages';
 import { LoadFailed } from './LoadFailed';
 import { HeaderGlyph, SearchHeader, searchHeaderText } from './SearchHeader';
 import { CARD_HEIGHT, SearchProductCard } from './SearchProductCard';
@@ -37,7 +38,6 @@ import {
   SORT_ROWS,
   type Conditions,
 } from './searchQuery';
-import { useResultPages, type PageLoader } from './useResultPages';
 
 type Item = ProductSummary | ScenicSummary;
 
@@ -58,12 +58,6 @@ const DRAWER_MS = 250;
 const END_THRESHOLD = 0.5;
 
 const keyOf = (item: Item) => String(item.Id);
-
-/** A list page as the pages take it; a failed request (an empty `list` and no page fields) is nothing. */
-function pageOrFailure<T>(page: ListPage<T>): PagedResult<T> | undefined {
-  const { list, ...fields } = page;
-  return Object.keys(fields).length > 0 ? { ...fields, Record: list } : undefined;
-}
 
 /** The conditions once per results screen; a failed read leaves the drawer with its title and buttons. */
 async function loadConditions(): Promise<SearchCondition[]> {
@@ -142,7 +136,7 @@ function Results({ keyword, classification, category }: ResultsProps) {
 
   const load = useMemo<PageLoader<Item> | undefined>(() => {
     if (classification === CLASSIFICATION.GOODS) {
-      return async (pageIndex) => pageOrFailure(await queryProduct(productQuery({ keyword, sortBy, conditions, pageIndex })));
+      return (pageIndex) => queryProduct(productQuery({ keyword, sortBy, conditions, pageIndex }));
     }
     if (classification === CLASSIFICATION.SCENIC) {
       return async (pageIndex) => {
@@ -154,8 +148,10 @@ function Results({ keyword, classification, category }: ResultsProps) {
     return undefined;
   }, [classification, keyword, sortBy, conditions]);
 
-  const pages = useResultPages<Item>(load, keyOf);
-  const { list, loading, settled, hasMore, failed, loadMore, refresh } = pages;
+  const pages = usePages<Item>(load, { keyOf });
+  const { loading, settled, noMore, failure: failed, loadMore, reload: refresh } = pages;
+  // A failed refresh is said so, never left looking like the search it could not renew.
+  const list = failed === 'first' ? [] : pages.list;
 
   // A choice made after the screen is gone must not reach it.
   const alive = useRef(true);
@@ -215,7 +211,7 @@ function Results({ keyword, classification, category }: ResultsProps) {
           <LoadMoreFooter hasMore hasMoreText="加载失败，点击重试" />
         </Touchable>
       ) : (
-        <LoadMoreFooter hasMore={hasMore} />
+        <LoadMoreFooter hasMore={!noMore} />
       )
     ) : null;
 

@@ -25,13 +25,12 @@ import {
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { BannerCarousel } from '../home/BannerCarousel';
-import { sortBanners } from '../home/bannerLink';
+import { openBannerLink, sortBanners } from '../home/bannerLink';
 import { advertBlocks, type AdvertBlock, type AdvertBlocks, type AdvertItem } from './adverts';
 import { LoadFailed } from './LoadFailed';
 import { HeaderGlyph, SearchHeader, searchHeaderText } from './SearchHeader';
 import { productGrid, SearchProductCard } from './SearchProductCard';
 import { CLASSIFICATION } from './searchQuery';
-import { openShopLink } from './shopLink';
 
 // Scrolling this far brings the category bar to the top: banners, the gaps, the advert panel.
 const CATEGORY_BAR_OFFSET = scaleSizeW(260) + scaleSizeW(40) + scaleSizeW(80) + scaleSizeW(600);
@@ -77,7 +76,7 @@ function useMarketProducts(categoryId: number): { products: Products; retry: () 
 function AdvertPicture({ item, style, testID }: { item: AdvertItem; style: object; testID: string }) {
   const navigation = useAppNavigation();
   return (
-    <Touchable testID={testID} accessibilityRole="button" onPress={() => openShopLink(item.LinkUrl, navigation.navigate)}>
+    <Touchable testID={testID} accessibilityRole="button" onPress={() => openBannerLink(item.LinkUrl, navigation.navigate)}>
       <Image source={item.Image ? { uri: item.Image } : undefined} contentFit="cover" style={style} />
     </Touchable>
   );
@@ -184,7 +183,7 @@ export function ShopHomeScreen() {
 
   useFocusEffect(statusBarStore.setBlackStatusBarFont);
 
-  const openBanner = useCallback((banner: Banner) => openShopLink(banner.LinkUrl, navigation.navigate), [navigation]);
+  const openBanner = useCallback((banner: Banner) => openBannerLink(banner.LinkUrl, navigation.navigate), [navigation]);
   const openProduct = useCallback(
     (product: Partial<ProductSummary>) =>
       navigation.navigate('HomeStack', { screen: 'Detail', params: { id: product.Id ?? '' } }),

@@ -8,9 +8,10 @@ import { COLOR } from '../../config';
 import type { ProductDetail, StockItem } from '../../services/shop';
 import { imageViewerStore } from '../../stores/ImageViewerStore';
 import type { ProductSelection } from '../../stores/ProductSelectionStore';
+import { yuanText } from '../../utils/money';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
-import { purchaseLimit, stepDown, stepUp, typedCount, unitPriceText, type CountStep } from './productRules';
+import { purchaseLimit, stepDown, stepUp, typedCount, type CountStep } from './productRules';
 
 export type PurchaseHandler = (item: StockItem, count: number) => Promise<void>;
 
@@ -98,7 +99,7 @@ export const SpecificationSheet = observer(function SpecificationSheet({
           <Image source={picture ? { uri: picture } : undefined} contentFit="cover" style={styles.picture} />
         </Touchable>
         <View style={styles.topText}>
-          <AppText testID="spec.price" style={styles.price}>{`¥\u00A0${unitPriceText(target?.SalesPrice)}`}</AppText>
+          <AppText testID="spec.price" style={styles.price}>{`¥\u00A0${yuanText(target?.SalesPrice)}`}</AppText>
           <AppText testID="spec.stock" style={styles.stock}>{`库存${stockText(target?.Quantity)}件`}</AppText>
         </View>
       </View>

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { FileItem, ProductParameter } from '../../services/shop';
-import { toFixed } from '../../utils/toFixed';
+import { fenText, readableFen } from '../../utils/money';
 
 /** The most units of a product without a limit of its own. */
 export const DEFAULT_PURCHASE_LIMIT = 9999;
@@ -53,20 +53,11 @@ export function exceedsStock(count: number, stock: unknown): boolean {
   return count > stockOf(stock);
 }
 
-const money = (value: unknown): string | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? toFixed(value, 2) : undefined;
-
 /** "¥ 12.00", or "¥ 12.00 - 35.50"; one known bound stands alone; "¥ --" when neither is known. */
 export function priceRangeText(minPrice: unknown, maxPrice: unknown): string {
-  const min = money(minPrice) ?? money(maxPrice);
-  const max = money(maxPrice) ?? min;
-  if (min === undefined || max === undefined) return '¥ --';
-  return min === max ? `¥ ${min}` : `¥ ${min} - ${max}`;
-}
-
-/** A unit price with two decimals; "--" when the service sent none. */
-export function unitPriceText(price: unknown): string {
-  return money(price) ?? '--';
+  const min = readableFen(minPrice) ?? readableFen(maxPrice);
+  const max = readableFen(maxPrice) ?? min;
+  return min === max ? `¥ ${fenText(min)}` : `¥ ${fenText(min)} - ${fenText(max)}`;
 }
 
 /** "2024年05月01日"; nothing for a missing or unreadable date. */

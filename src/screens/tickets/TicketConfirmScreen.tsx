@@ -21,16 +21,16 @@ import { messageModalStore } from '../../stores/MessageModalStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { chinaDay } from '../../utils/chinaTime';
 import { errorText } from '../../utils/misc';
-import { fenToYuan, sumFen, toFen } from '../../utils/money';
+import { fenText, readableTotalFen, yuanText } from '../../utils/money';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 import { bestCoupon } from '../../utils/coupons';
 import { PAID_RESULT } from '../home/resultActions';
+import { AMOUNT_UNKNOWN_TIP } from '../orders/cashier';
 import { scheduleOptions, type DateTip } from './calendar';
 import { GradientButton } from './GradientButton';
 import {
   bookableOptions,
-  isAmount,
   lateBooking,
   orderTotals,
   PICKS_A_DAY,
@@ -55,8 +55,6 @@ interface TicketConfirmProps {
 const LATE_TOAST_MS = 2500;
 // The order list's tab of orders waiting for payment.
 const ORDERS_TO_PAY_TAB = 1;
-const money = (fen: number | undefined) => (fen === undefined ? '--' : fenToYuan(fen));
-const amountOf = (coupon: MemberCoupon) => fenToYuan(toFen(coupon.CouponDenomination));
 
 /** The order form of one ticket: visit day, quantity, people, coupon, and the order itself. */
 export function TicketConfirmScreen({ route }: TicketConfirmProps) {
@@ -154,12 +152,13 @@ export function TicketConfirmScreen({ route }: TicketConfirmProps) {
       const { orderList } = typeof answer.Data === 'number' ? await getOrderList(answer.Data) : {};
       // The order exists: it is paid from the order list, and the form is not left to make another.
       // An amount that cannot be read is never taken for nothing to pay.
-      if (!orderList || !orderList.every((order) => isAmount(order.PaymentAmount))) {
-        showToast('获取订单信息失败，请到订单列表重新发起支付', { duration: LATE_TOAST_MS });
+      const payFen = orderList && readableTotalFen(orderList.map((order) => order.PaymentAmount));
+      if (!orderList || payFen === undefined) {
+        showToast(AMOUNT_UNKNOWN_TIP, { duration: LATE_TOAST_MS });
         navigation.replace('MineStack', { screen: 'Order', params: { needBack: true, tabIndex: ORDERS_TO_PAY_TAB } });
         return;
       }
-      if (sumFen(orderList.map((order) => order.PaymentAmount)) === 0) {
+      if (payFen === 0) {
         navigation.navigate('MineStack', { screen: 'ResultPage', params: PAID_RESULT });
       } else {
         navigation.replace('MineStack', { screen: 'OrderPayment', params: { orderList } });
@@ -281,7 +280,7 @@ export function TicketConfirmScreen({ route }: TicketConfirmProps) {
               <AppText style={styles.label}>优惠</AppText>
               <Touchable testID="confirm.coupon" accessibilityRole="button" style={styles.couponValue} onPress={openCoupons}>
                 <AppText testID="confirm.coupon.text" style={styles.grey}>
-                  {selectedCoupon ? `- ¥${amountOf(selectedCoupon)}` : '暂无'}
+                  {selectedCoupon ? `- ¥${yuanText(selectedCoupon.CouponDenomination)}` : '暂无'}
                 </AppText>
                 <Icon code={GLYPH.ARROW} size={setSpText(20)} color={COLOR.GRAY_999} />
               </Touchable>
@@ -293,10 +292,10 @@ export function TicketConfirmScreen({ route }: TicketConfirmProps) {
         <View style={styles.sum}>
           <AppText style={styles.sumLine}>
             <AppText testID="confirm.count">{`共${ticketNum}份，实际支付`}</AppText>
-            <AppText testID="confirm.payable" style={styles.payable}>{`¥${money(totals.payableFen)}`}</AppText>
+            <AppText testID="confirm.payable" style={styles.payable}>{`¥${fenText(totals.payableFen)}`}</AppText>
           </AppText>
           {selectedCoupon && totals.reductionFen !== undefined && (
-            <AppText testID="confirm.reduction" style={styles.reduction}>{`已减 ¥${money(totals.reductionFen)}`}</AppText>
+            <AppText testID="confirm.reduction" style={styles.reduction}>{`已减 ¥${fenText(totals.reductionFen)}`}</AppText>
           )}
         </View>
         <GradientButton testID="confirm.submit" title="提交订单" loading={submitLoading} onPress={pressSubmit} style={styles.submit} />

@@ -2,7 +2,7 @@ import type { TicketRule } from '../../services/ticket';
 import type { MemberCoupon } from '../../services/shop';
 import { couponFen } from '../../utils/coupons';
 import { chinaDay, chinaTimeToday } from '../../utils/chinaTime';
-import { toFen } from '../../utils/money';
+import { readableFen } from '../../utils/money';
 import type { ScheduleOption } from './calendar';
 
 const MINUTE_MS = 60 * 1000;
@@ -98,16 +98,7 @@ export function touristCount(rule: TicketRule | undefined, quantity: number): nu
 }
 
 /** The day's price in fen; nothing when the day has none readable. */
-export function priceFen(option: Pick<ScheduleOption, 'price'> | undefined): number | undefined {
-  const price = option?.price;
-  return typeof price === 'number' && Number.isFinite(price) ? toFen(price) : undefined;
-}
-
-/** An amount the service sent readably: a number, or a decimal number written as text. */
-export function isAmount(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim());
-}
+export const priceFen = (option: Pick<ScheduleOption, 'price'> | undefined): number | undefined => readableFen(option?.price);
 
 export interface OrderTotals {
   /** Price × quantity; nothing without a price. */

@@ -1,14 +1,10 @@
 import dayjs from 'dayjs';
 
-import { toFixed } from '../../utils/toFixed';
+// The app's one money text: two decimals, "--" for none, never a made-up 0.00.
+export { yuanText } from '../../utils/money';
 
 /** The payment time of an order that was never paid. */
 export const NEVER_PAID = '0001-01-01T00:00:00';
-
-/** An amount with two decimals; "--" for none, never a made-up 0.00. */
-export function yuanText(value: number | undefined): string {
-  return typeof value === 'number' ? toFixed(value, 2) : '--';
-}
 
 /** A date-time text as its day, "YYYY-MM-DD"; nothing for a text that is no date. */
 export function dayOf(value: string | undefined): string | undefined {

@@ -126,6 +126,18 @@ it.each<LenientCase>([
     output: { Id: 1, Name: '龙井' },
   },
   {
+    rule: 'a nested record that is a list is absent, not an object keyed "0"',
+    decoder: shop.ProductDetailSchema,
+    input: { Id: 1, Parameter: [{ ManufacturerName: '龙井茶厂' }] },
+    output: { Id: 1 },
+  },
+  {
+    rule: 'a list item that is itself a list is dropped',
+    decoder: items(order.PayableOrderSchema),
+    input: [{ PaymentOrderNo: 'U1', PaymentAmount: 12 }, ['U2', 30]],
+    output: [{ PaymentOrderNo: 'U1', PaymentAmount: 12 }],
+  },
+  {
     rule: 'fields the decoder does not name pass through unread',
     decoder: ticket.ContactPersonSchema,
     input: { Id: 3, Name: '林小禾', MemberId: 9, Extra: { deep: [1] } },
@@ -183,6 +195,7 @@ it.each<LenientCase>([
 
 it.each<[string, Decoder, unknown, unknown]>([
   ['a record that is no record', shop.ProductDetailSchema, [1, 2], undefined],
+  ['a record that is a list, even of records', account.MemberInfoSchema, [{ NickName: '青禾旅人' }], undefined],
   ['a record without its id', shop.ProductDetailSchema, { Name: '龙井' }, undefined],
   ['a list payload that is no list', items(shop.BannerSchema), { Id: 1 }, undefined],
   ['a login token that is no text', account.LoginTokenSchema, 12345, undefined],

@@ -71,12 +71,16 @@ function withoutUndefined<T extends object>(value: T): T {
   return value;
 }
 
+// An object schema takes a list for an object with keys "0", "1"...; a list is no record.
+const NOT_A_LIST = v.custom<Record<string, unknown>>((input) => typeof input === 'object' && input !== null && !Array.isArray(input));
+
 /**
  * A record of the service. Fields not named here pass through unread (a record handed back to
  * the service keeps them); the type names only the declared ones.
  */
 export function record<E extends v.ObjectEntries>(entries: E) {
   return v.pipe(
+    NOT_A_LIST,
     v.looseObject(entries),
     v.transform((value) => withoutUndefined(value) as v.InferOutput<v.ObjectSchema<E, undefined>>),
   );

@@ -46,8 +46,9 @@ export type ShopOrderDetail = Decoded<typeof ShopOrderDetailSchema>;
  * An order of a new union order, handed to the cashier as the service sent it: the cashier
  * reads PaymentAmount "as a number" and sends PaymentOrderNo back, so nothing is narrowed here.
  */
-export const PayableOrderSchema = v.looseObject({});
-export type PayableOrder = Decoded<typeof PayableOrderSchema> & { PaymentOrderNo?: unknown; PaymentAmount?: unknown };
+export const PayableOrderSchema = record({});
+// Every field is kept, so the cashier and the card's actions may read the record as sent.
+export type PayableOrder = Decoded<typeof PayableOrderSchema> & Record<string, unknown> & { PaymentOrderNo?: unknown; PaymentAmount?: unknown };
 
 /**
  * The id of a new union order: a positive whole number, also when quoted. Anything else names no

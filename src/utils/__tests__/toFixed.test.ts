@@ -1,5 +1,5 @@
 import { toFixed } from '../toFixed';
-import { fenToYuan, multiplyFen, plainAmount, sumFen, toFen } from '../money';
+import { fenText, fenToYuan, multiplyFen, plainAmount, readableFen, readableTotalFen, sumFen, toFen, yuanText } from '../money';
 
 describe('toFixed', () => {
   it.each<[unknown, number | undefined, string]>([
@@ -68,5 +68,44 @@ describe('plainAmount', () => {
     [undefined, undefined],
   ])('plainAmount(%p) is %p', (value, text) => {
     expect(plainAmount(value)).toBe(text);
+  });
+});
+
+describe('amounts the service sent', () => {
+  it.each<[value: unknown, fen: number | undefined, text: string]>([
+    [0, 0, '0.00'],
+    [12.5, 1250, '12.50'],
+    ['12.50', 1250, '12.50'],
+    [' 35.8 ', 3580, '35.80'],
+    [99.995, 10000, '100.00'],
+    [-2.005, -201, '-2.01'],
+    ['', undefined, '--'],
+    [undefined, undefined, '--'],
+    [null, undefined, '--'],
+    [Number.NaN, undefined, '--'],
+    [Number.POSITIVE_INFINITY, undefined, '--'],
+    ['免费', undefined, '--'],
+    ['1,200.00', undefined, '--'],
+    // An exponent form would round through toFixed to a made-up 0.
+    [1e21, undefined, '--'],
+    [[12], undefined, '--'],
+  ])('%p is %p fen, shown as %p', (value, fen, text) => {
+    expect(readableFen(value)).toBe(fen);
+    expect(yuanText(value)).toBe(text);
+  });
+
+  it.each<[amounts: unknown[], total: number | undefined]>([
+    [[21.4, '35.80', 0], 5720],
+    [[], 0],
+    [[21.4, 'n/a'], undefined],
+    [[undefined, 12], undefined],
+  ])('%j total %p fen: one unreadable amount leaves the total unknown', (amounts, total) => {
+    expect(readableTotalFen(amounts)).toBe(total);
+  });
+
+  it('shows an unknown fen amount as "--", never 0.00', () => {
+    expect(fenText(undefined)).toBe('--');
+    expect(fenText(Number.NaN)).toBe('--');
+    expect(fenText(0)).toBe('0.00');
   });
 });

@@ -1,17 +1,13 @@
-import { historyText, placeholderAppScreens, renderApp, step } from '../../../testing/render';
+import { historyText, navigatorWith, renderApp, step } from '../../../testing/render';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
 
-import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { navigate } from '../../../navigation/navigationRef';
 import { CAMERA_BLOCKED_TIP, NO_CODE_TIP, QRCodeScannerScreen } from '../QRCodeScannerScreen';
 
-const Navigator = createAppNavigator({
-  ...placeholderAppScreens,
-  home: { ...placeholderAppScreens.home, QRCodeScanner: QRCodeScannerScreen },
-});
+const Navigator = navigatorWith({ home: { QRCodeScanner: QRCodeScannerScreen } });
 
 const SCANNER = 'TabBar[Index]>HomeStack[QRCodeScanner]';
 

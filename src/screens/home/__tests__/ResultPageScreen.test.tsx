@@ -1,16 +1,12 @@
-import { currentRoute, historyText, placeholderAppScreens, renderApp, step } from '../../../testing/render';
+import { currentRoute, historyText, navigatorWith, renderApp, step } from '../../../testing/render';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { navigate } from '../../../navigation/navigationRef';
 import type { ResultPageParams } from '../../../navigation/types';
 import { ResultPageScreen } from '../ResultPageScreen';
 
-const Navigator = createAppNavigator({
-  ...placeholderAppScreens,
-  mine: { ...placeholderAppScreens.mine, ResultPage: ResultPageScreen },
-});
+const Navigator = navigatorWith({ mine: { ResultPage: ResultPageScreen } });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,11 +1,10 @@
-import { historyText, placeholderAppScreens, renderApp, step } from '../../../testing/render';
+import { historyText, navigatorWith, renderApp, step } from '../../../testing/render';
 
 import { screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
 import { AppConfig } from '../../../config';
-import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { navigate } from '../../../navigation/navigationRef';
 import { NO_ADDRESS_TIP, useWebAddress } from '../webAddress';
 
@@ -15,10 +14,7 @@ function AddressProbe({ route }: { route: { params?: { uri?: unknown } } }) {
   return <AppText testID="probe.uri">{uri ?? ''}</AppText>;
 }
 
-const Navigator = createAppNavigator({
-  ...placeholderAppScreens,
-  home: { ...placeholderAppScreens.home, WebView: AddressProbe },
-});
+const Navigator = navigatorWith({ home: { WebView: AddressProbe } });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -8,7 +8,7 @@ import { statusBarStore } from '../../../stores/StatusBarStore';
 import { userStore } from '../../../stores/UserStore';
 import { renderApp, settle, toasts, type History } from '../../../testing/render';
 import { callsTo, SEEDED_PHONE, startSandbox, storedToken, storeMemberToken } from '../../../testing/sandbox';
-import { GiftCardScreen, HISTORY_FAILED_TIP, NO_TOP_UPS_TIP, recordAmount, recordTime } from '../GiftCardScreen';
+import { GiftCardScreen, HISTORY_FAILED_TIP, NO_TOP_UPS_TIP, recordAmount } from '../GiftCardScreen';
 import { GiftCardTopupScreen } from '../GiftCardTopupScreen';
 
 const HISTORY_PATH = '/auth/api/transaction/search';
@@ -87,14 +87,6 @@ it.each<{ name: string; amount: number | undefined; text: string }>([
   { name: 'no amount', amount: undefined, text: '' },
 ])('writes $name as "$text"', ({ amount, text }) => {
   expect(recordAmount(amount)).toBe(text);
-});
-
-it.each<{ name: string; time: string | undefined; text: string }>([
-  { name: 'a service time', time: '2025-03-08T09:05:07', text: '2025-03-08 09:05:07' },
-  { name: 'an unreadable time, as sent', time: '昨天', text: '昨天' },
-  { name: 'no time', time: undefined, text: '' },
-])('writes $name as "$text"', ({ time, text }) => {
-  expect(recordTime(time)).toBe(text);
 });
 
 it('shows one page with the bottom line and asks for no second page', async () => {

@@ -2,7 +2,6 @@
 // Real HTTP against the sandbox on this worker's port.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { navigate } from '../../../navigation/navigationRef';
 import type { DeliveryAddress } from '../../../services/shop';
 import {
@@ -11,7 +10,7 @@ import {
   eventually,
   fakeClock,
   historyText,
-  placeholderAppScreens,
+  navigatorWith,
   renderApp,
   step,
   toasts,
@@ -27,10 +26,7 @@ const sandbox = startSandbox();
 const SEARCH = '/auth/api/address/search';
 const SAVE = '/auth/api/address/byname';
 
-const Navigator = createAppNavigator({
-  ...placeholderAppScreens,
-  mine: { ...placeholderAppScreens.mine, Address: AddressScreen, AddressEdition: AddressEditionScreen },
-});
+const Navigator = navigatorWith({ mine: { Address: AddressScreen, AddressEdition: AddressEditionScreen } });
 
 const answered = (path: string, method?: string) => () =>
   expect(callsTo(sandbox(), path, method).every((call) => call.status !== null) && callsTo(sandbox(), path, method).length > 0).toBe(true);

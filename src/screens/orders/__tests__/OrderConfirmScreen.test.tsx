@@ -3,21 +3,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { memberCouponWire } from '../../../../sandbox/routes/shop';
-import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { navigate } from '../../../navigation/navigationRef';
 import type { CheckoutLine, OrderConfirmParams } from '../../../navigation/types';
 import type { DeliveryAddress, MemberCoupon } from '../../../services/shop';
-import {
-  advance,
-  currentRoute,
-  eventually,
-  fakeClock,
-  historyText,
-  placeholderAppScreens,
-  renderApp,
-  step,
-  toasts,
-} from '../../../testing/render';
+import { advance, currentRoute, eventually, fakeClock, historyText, navigatorWith, renderApp, step, toasts } from '../../../testing/render';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
 import { forgetSelectedAddress } from '../addressHandOver';
 import { AddressScreen } from '../AddressScreen';
@@ -28,10 +17,7 @@ const sandbox = startSandbox();
 const FREIGHT = '/auth/api/freight';
 const CREATE = '/auth/api/order';
 
-const Navigator = createAppNavigator({
-  ...placeholderAppScreens,
-  mine: { ...placeholderAppScreens.mine, OrderConfirm: OrderConfirmScreen, Address: AddressScreen },
-});
+const Navigator = navigatorWith({ mine: { OrderConfirm: OrderConfirmScreen, Address: AddressScreen } });
 
 const line = (Id: number, ProductId: number, SalesPrice: number, count: number, ProductName = '商品'): CheckoutLine => ({
   Id,

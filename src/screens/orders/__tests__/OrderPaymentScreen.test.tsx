@@ -3,7 +3,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { navigate, navigationRef } from '../../../navigation/navigationRef';
 import type { CashierEntry, OrderPaymentParams, PayMode } from '../../../navigation/types';
 import { getMemberInfo } from '../../../services/account';
@@ -11,42 +10,30 @@ import { createOrder, getOrderList } from '../../../services/order';
 import { dataOf } from '../../../services/request';
 import { bottomPanelStore } from '../../../stores/BottomPanelStore';
 import { userStore } from '../../../stores/UserStore';
-import {
-  advance,
-  currentRoute,
-  eventually,
-  fakeClock,
-  historyText,
-  placeholderAppScreens,
-  renderApp,
-  step,
-  toasts,
-} from '../../../testing/render';
+import { advance, currentRoute, eventually, fakeClock, historyText, navigatorWith, renderApp, step, toasts } from '../../../testing/render';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
 import { ResultPageScreen } from '../../home/ResultPageScreen';
 import { ROUTE_JUMP_KEY } from '../../../config';
-import { fenToYuan } from '../../../utils/money';
+import { fenText } from '../../../utils/money';
 import { loadOrNothing, sessionStorage } from '../../../utils/storage';
 import { walletStandIn, type WalletOutcome } from '../../../utils/walletStandIn';
-import { amountFen, attemptsLeft, paymentNumber, paymentRequest, wrongPasswordDialog, type PayType } from '../cashier';
+import { AMOUNT_UNKNOWN_TIP, amountFen, attemptsLeft, paymentNumber, paymentRequest, wrongPasswordDialog, type PayType } from '../cashier';
 import { OrderPaymentScreen } from '../OrderPaymentScreen';
 
 const sandbox = startSandbox();
 const PAY = '/auth/api/payment';
 const THIRD_MEMBER = '13500135000';
 
-const Navigator = createAppNavigator({
-  ...placeholderAppScreens,
-  mine: { ...placeholderAppScreens.mine, OrderPayment: OrderPaymentScreen, ResultPage: ResultPageScreen },
-});
+const Navigator = navigatorWith({ mine: { OrderPayment: OrderPaymentScreen, ResultPage: ResultPageScreen } });
 
 describe('amount and request body', () => {
   const union: CashierEntry[] = [
     { PaymentOrderNo: 'U2024001', PaymentAmount: 21.4 },
     { PaymentOrderNo: 'U2024001', PaymentAmount: '35.80' },
-    { PaymentOrderNo: 'U2024001', PaymentAmount: 'n/a' },
+    { PaymentOrderNo: 'U2024001', PaymentAmount: 0 },
   ];
   const existing: CashierEntry[] = [{ No: 'G2024000001', PaymentOrderNo: 'ignored', PaymentAmount: 99.6 }];
+  const unreadable: CashierEntry[] = [...union.slice(0, 2), { PaymentOrderNo: 'U2024001', PaymentAmount: 'n/a' }];
 
   it.each<[string, CashierEntry[], PayMode, PayType, string | undefined, string, object]>([
     ['gift card on a new union order', union, 0, 0, '123456', '57.20', { PaymentWay: 1, PaymentOrderNo: 'U2024001', GiftCardPayPassword: '123456' }],
@@ -54,8 +41,10 @@ describe('amount and request body', () => {
     ['Alipay on an existing order', existing, 1, 2, undefined, '99.60', { PaymentWay: 3, PaymentOrderNo: 'G2024000001' }],
     ['gift card on an existing order', existing, 1, 0, '000000', '99.60', { PaymentWay: 1, PaymentOrderNo: 'G2024000001', GiftCardPayPassword: '000000' }],
     ['a wallet never carries a password', existing, 1, 2, '123456', '99.60', { PaymentWay: 3, PaymentOrderNo: 'G2024000001' }],
+    // One amount that cannot be read makes the sum unknown, never a smaller made-up one.
+    ['an unreadable amount among the orders', unreadable, 0, 1, undefined, '--', { PaymentWay: 2, PaymentOrderNo: 'U2024001' }],
   ])('%s', (_what, entries, paymode, type, password, amount, body) => {
-    expect(fenToYuan(amountFen(entries))).toBe(amount);
+    expect(fenText(amountFen(entries))).toBe(amount);
     expect(paymentRequest(type, paymentNumber(entries, paymode)!, password)).toStrictEqual(body);
   });
 
@@ -193,6 +182,26 @@ describe('cashier screen', () => {
     await confirm();
     expect(toasts).toEqual(['礼品卡余额不足']);
     expect(callsTo(sandbox(), '/auth/api/Member/paypassword/check')).toHaveLength(0);
+  });
+
+  it.each<[string, CashierEntry[], string]>([
+    ['an amount that is no number', [{ No: 'G2024000001', PaymentAmount: 'n/a' }], 'cashier.way.0'],
+    ['an amount left out', [{ No: 'G2024000001' }], 'cashier.way.2'],
+    ['no order at all', [], 'cashier.way.2'],
+  ])('%s shows "--", never ¥0.00, and nothing is paid by any way', async (_what, orderList, way) => {
+    await openCashier({ orderList, paymode: 1 });
+    expect(text('cashier.amount')).toHaveTextContent('¥\u00A0--', { exact: true });
+    expect(text('cashier.hint')).toHaveTextContent(AMOUNT_UNKNOWN_TIP);
+    expect(text('cashier.confirm')).toBeDisabled();
+
+    await act(async () => fireEvent.press(text(way)));
+    await confirm();
+    await advance();
+    expect(callsTo(sandbox(), '/auth/api/Member/paypassword/check')).toHaveLength(0);
+    expect(callsTo(sandbox(), PAY)).toHaveLength(0);
+    expect(walletStandIn.calls()).toHaveLength(0);
+    expect(bottomPanelStore.visible).toBe(false);
+    expect(currentRoute().name).toBe('OrderPayment');
   });
 
   interface WalletCase {

@@ -4,28 +4,14 @@ import '../../../testing/httpAdapter';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { STORAGE } from '../../../config';
-import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { goBack, navigate } from '../../../navigation/navigationRef';
-import {
-  advance,
-  currentRoute,
-  eventually,
-  fakeClock,
-  historyText,
-  placeholderAppScreens,
-  renderApp,
-  step,
-} from '../../../testing/render';
+import { advance, currentRoute, eventually, fakeClock, historyText, navigatorWith, renderApp, step } from '../../../testing/render';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
 import { loadOrNothing, localStorage } from '../../../utils/storage';
 import { ContainerOrderScreen, OrderScreen, SubTabOrderScreen } from '../OrderScreen';
 import { OrderSearchScreen } from '../OrderSearchScreen';
 
-const Navigator = createAppNavigator({
-  ...placeholderAppScreens,
-  tabs: { ...placeholderAppScreens.tabs, ContainerOrderScreen, SubTabOrderScreen },
-  mine: { ...placeholderAppScreens.mine, Order: OrderScreen, OrderSearch: OrderSearchScreen },
-});
+const Navigator = navigatorWith({ tabs: { ContainerOrderScreen, SubTabOrderScreen }, mine: { Order: OrderScreen, OrderSearch: OrderSearchScreen } });
 
 const sandbox = startSandbox();
 

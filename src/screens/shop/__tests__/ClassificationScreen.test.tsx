@@ -3,9 +3,8 @@ import '../../../testing/httpAdapter';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { goBack, navigate } from '../../../navigation/navigationRef';
-import { advance, currentRoute, fakeClock, placeholderAppScreens, renderApp, step, until } from '../../../testing/render';
+import { advance, currentRoute, fakeClock, navigatorWith, renderApp, step, until } from '../../../testing/render';
 import { answeredCalls, startSandbox } from '../../../testing/sandbox';
 import { ClassificationScreen } from '../ClassificationScreen';
 
@@ -13,10 +12,7 @@ const TREE = '/api/category';
 
 const sandbox = startSandbox();
 
-const Navigator = createAppNavigator({
-  ...placeholderAppScreens,
-  home: { ...placeholderAppScreens.home, Classification: ClassificationScreen },
-});
+const Navigator = navigatorWith({ home: { Classification: ClassificationScreen } });
 
 beforeEach(fakeClock);
 afterEach(() => jest.useRealTimers());

@@ -6,18 +6,14 @@ import { StyleSheet } from 'react-native';
 
 import { COLOR } from '../../../config';
 import { ImageAssets } from '../../../images';
-import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { navigate } from '../../../navigation/navigationRef';
 import { mineStackScreens } from '../../../navigation/screens/mineStackScreens';
-import { advance, eventually, fakeClock, historyText, placeholderAppScreens, renderApp, step } from '../../../testing/render';
+import { advance, eventually, fakeClock, historyText, navigatorWith, renderApp, step } from '../../../testing/render';
 import { callsTo, logInMember, SEEDED_PHONE, startSandbox } from '../../../testing/sandbox';
 
 const sandbox = startSandbox();
 
-const Navigator = createAppNavigator({
-  ...placeholderAppScreens,
-  mine: { ...placeholderAppScreens.mine, CouponTicket: mineStackScreens.CouponTicket },
-});
+const Navigator = navigatorWith({ mine: { CouponTicket: mineStackScreens.CouponTicket } });
 
 beforeEach(fakeClock);
 afterEach(() => jest.useRealTimers());

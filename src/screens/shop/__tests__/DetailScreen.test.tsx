@@ -6,7 +6,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { dispatchBack } from '../../../navigation/backRouter';
-import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { navigate, navigationRef } from '../../../navigation/navigationRef';
 import { homeStackScreens } from '../../../navigation/screens/homeStackScreens';
 import type { CheckoutLine, OrderConfirmParams } from '../../../navigation/types';
@@ -14,17 +13,7 @@ import { bottomPanelStore } from '../../../stores/BottomPanelStore';
 import { imageViewerStore } from '../../../stores/ImageViewerStore';
 import { productSelectionStore } from '../../../stores/ProductSelectionStore';
 import { quickArriveStore } from '../../../stores/QuickArriveStore';
-import {
-  advance,
-  currentRoute,
-  eventually,
-  fakeClock,
-  historyText,
-  placeholderAppScreens,
-  renderApp,
-  step,
-  toasts,
-} from '../../../testing/render';
+import { advance, currentRoute, eventually, fakeClock, historyText, navigatorWith, renderApp, step, toasts } from '../../../testing/render';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
 import { RouteJumpAssistant } from '../../../utils/RouteJumpAssistant';
 import { scaleSizeW } from '../../../utils/scale';
@@ -32,10 +21,7 @@ import { BUY_ABOVE_STOCK_TIP } from '../productRules';
 
 const sandbox = startSandbox();
 
-const Navigator = createAppNavigator({
-  ...placeholderAppScreens,
-  home: { ...placeholderAppScreens.home, Detail: homeStackScreens.Detail },
-});
+const Navigator = navigatorWith({ home: { Detail: homeStackScreens.Detail } });
 
 beforeEach(fakeClock);
 afterEach(() => jest.useRealTimers());

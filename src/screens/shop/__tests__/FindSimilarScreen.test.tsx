@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { quickArriveStore } from '../../../stores/QuickArriveStore';
-import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { navigate } from '../../../navigation/navigationRef';
-import { advance, historyText, placeholderAppScreens, renderApp, step } from '../../../testing/render';
+import { advance, historyText, navigatorWith, renderApp, step } from '../../../testing/render';
 import { FindSimilarScreen } from '../FindSimilarScreen';
 
-const Navigator = createAppNavigator({ ...placeholderAppScreens, cart: { FindSimilar: FindSimilarScreen } });
+const Navigator = navigatorWith({ cart: { FindSimilar: FindSimilarScreen } });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -4,10 +4,9 @@ import '../../../testing/httpAdapter';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { HomeStackParamList } from '../../../navigation/types';
-import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { navigate } from '../../../navigation/navigationRef';
 import { dispatchBack } from '../../../navigation/backRouter';
-import { advance, currentRoute, fakeClock, placeholderAppScreens, renderApp, step, until } from '../../../testing/render';
+import { advance, currentRoute, fakeClock, navigatorWith, renderApp, step, until } from '../../../testing/render';
 import { answeredCalls, callsTo, startSandbox } from '../../../testing/sandbox';
 import { SearchResultScreen } from '../SearchResultScreen';
 
@@ -16,10 +15,7 @@ const SCENIC = '/api/scenic/search';
 
 const sandbox = startSandbox();
 
-const Navigator = createAppNavigator({
-  ...placeholderAppScreens,
-  home: { ...placeholderAppScreens.home, SearchResult: SearchResultScreen },
-});
+const Navigator = navigatorWith({ home: { SearchResult: SearchResultScreen } });
 
 beforeEach(fakeClock);
 afterEach(() => jest.useRealTimers());

@@ -1,16 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { STORAGE } from '../../../config';
-import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { goBack, navigate } from '../../../navigation/navigationRef';
-import { advance, currentRoute, fakeClock, historyText, placeholderAppScreens, renderApp, step, until } from '../../../testing/render';
+import { advance, currentRoute, fakeClock, historyText, navigatorWith, renderApp, step, until } from '../../../testing/render';
 import { loadOrNothing, localStorage } from '../../../utils/storage';
 import { SearchScreen } from '../SearchScreen';
 
-const Navigator = createAppNavigator({
-  ...placeholderAppScreens,
-  home: { ...placeholderAppScreens.home, Search: SearchScreen },
-});
+const Navigator = navigatorWith({ home: { Search: SearchScreen } });
 
 beforeEach(fakeClock);
 afterEach(async () => {

@@ -5,9 +5,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { withSubTabBack } from '../../../components/BackHandlers';
-import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { navigate } from '../../../navigation/navigationRef';
-import { advance, currentRoute, fakeClock, historyText, placeholderAppScreens, renderApp, step, until } from '../../../testing/render';
+import { advance, currentRoute, fakeClock, historyText, navigatorWith, renderApp, step, until } from '../../../testing/render';
 import { answeredCalls, callsTo, startSandbox } from '../../../testing/sandbox';
 import { ShopHomeScreen } from '../ShopHomeScreen';
 
@@ -15,10 +14,7 @@ const MARKET_PRODUCTS = '/api/product/market';
 
 const sandbox = startSandbox();
 
-const Navigator = createAppNavigator({
-  ...placeholderAppScreens,
-  tabs: { ...placeholderAppScreens.tabs, SubTabShopHomeScreen: withSubTabBack(ShopHomeScreen) },
-});
+const Navigator = navigatorWith({ tabs: { SubTabShopHomeScreen: withSubTabBack(ShopHomeScreen) } });
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {

@@ -6,7 +6,6 @@ import { isIdentityNumber, maskIdNo } from '../identityNumber';
 import { bestCoupon } from '../../../utils/coupons';
 import {
   bookableOptions,
-  isAmount,
   lateBooking,
   orderTotals,
   quantityBounds,
@@ -206,18 +205,6 @@ describe('coupon choice and totals', () => {
     const option = price === undefined ? undefined : ({ date: '2024-08-01', Id: 1, price } as ScheduleOption);
     expect(orderTotals(option, quantity, amount === undefined ? undefined : coupon(9, 0, amount))).toEqual(totals);
   });
-});
-
-it.each<[value: unknown, readable: boolean]>([
-  [0, true],
-  [12.5, true],
-  ['12.50', true],
-  ['', false],
-  [undefined, false],
-  [Number.NaN, false],
-  ['免费', false],
-])('the amount %p is readable: %p', (value, readable) => {
-  expect(isAmount(value)).toBe(readable);
 });
 
 describe('identity number', () => {
