@@ -86,7 +86,8 @@ export const OrderConfirmScreen = observer(function OrderConfirmScreen({ route }
       setFreight({ state: 'loading' });
       const { freightList } = await getFreight({ StockItems: stockItems(lines), AddressId: to.Id });
       if (ticket !== freightTicket.current) return;
-      setFreight(freightList ? { state: 'known', fen: freightFen(freightList) } : { state: 'failed' });
+      const fen = freightList ? freightFen(freightList) : undefined;
+      setFreight(fen === undefined ? { state: 'failed' } : { state: 'known', fen });
     },
     [lines],
   );

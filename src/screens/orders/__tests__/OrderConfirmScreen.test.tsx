@@ -5,12 +5,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { memberCouponWire } from '../../../../sandbox/routes/shop';
 import { navigate } from '../../../navigation/navigationRef';
 import type { CheckoutLine, OrderConfirmParams } from '../../../navigation/types';
-import type { DeliveryAddress, MemberCoupon } from '../../../services/shop';
+import type { DeliveryAddress, FreightLine, MemberCoupon } from '../../../services/shop';
 import { advance, currentRoute, eventually, fakeClock, historyText, navigatorWith, renderApp, step, toasts } from '../../../testing/render';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
 import { forgetSelectedAddress } from '../addressHandOver';
 import { AddressScreen } from '../AddressScreen';
-import { bestCoupon, couponUsable, subtotalFen, totalFen } from '../checkout';
+import { bestCoupon, couponUsable, freightFen, subtotalFen, totalFen } from '../checkout';
 import { OrderConfirmScreen } from '../OrderConfirmScreen';
 
 const sandbox = startSandbox();
@@ -62,13 +62,23 @@ describe('totals and the automatic coupon', () => {
     expect(bestCoupon(coupons, subtotalFen(lines))?.Id).toBe(chosen);
   });
 
-  it.each<[string, CheckoutLine[], number, MemberCoupon | undefined, number, number]>([
+  it.each<[string, CheckoutLine[], number, MemberCoupon | undefined, number | undefined, number | undefined]>([
     ['the fen case', FEN_CASE, 1400, coupon(2, 100, 10), 10000, 10400],
     ['a coupon above goods and freight', [line(1, 1, 3.5, 1)], 0, coupon(1, 0, 10), 350, 0],
-    ['a line without a price counts 0', [line(1, 1, Number.NaN, 2), line(2, 1, 0.1, 3)], 800, undefined, 30, 830],
+    // An unknown price leaves goods and total unknown ("--"), never a sum short of it.
+    ['a line without a price', [line(1, 1, Number.NaN, 2), line(2, 1, 0.1, 3)], 800, undefined, undefined, undefined],
   ])('%s: goods %#', (_what, lines, freight, chosen, goods, total) => {
     expect(subtotalFen(lines)).toBe(goods);
     expect(totalFen(goods, freight, chosen)).toBe(total);
+  });
+
+  it.each<[string, FreightLine[], number | undefined]>([
+    ['two parcels', [{ Freight: 6 }, { Freight: 8.1 }], 1410],
+    ['free delivery', [{ Freight: 0 }], 0],
+    // A parcel whose freight is missing is not free: the freight is unknown and blocks the order.
+    ['a parcel without its freight', [{ Freight: 6 }, {}], undefined],
+  ])('freight of %s', (_what, lines, fen) => {
+    expect(freightFen(lines)).toBe(fen);
   });
 
   it('marks a coupon above the goods unusable', () => {
