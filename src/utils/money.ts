@@ -29,16 +29,19 @@ export function readableFen(yuan: unknown): number | undefined {
   return DECIMAL.test(text) ? toFen(text) : undefined;
 }
 
-/** The fen total of amounts the service sent; nothing when any of them cannot be read. */
-export function readableTotalFen(amounts: Iterable<unknown>): number | undefined {
+/** The fen sum of the items' amounts; one unknown amount leaves the sum unknown rather than short. */
+export function knownFenSum<T>(items: Iterable<T>, fenOf: (item: T) => number | undefined): number | undefined {
   let total = 0;
-  for (const amount of amounts) {
-    const fen = readableFen(amount);
+  for (const item of items) {
+    const fen = fenOf(item);
     if (fen === undefined) return undefined;
     total += fen;
   }
   return total;
 }
+
+/** The fen total of amounts the service sent; nothing when any of them cannot be read. */
+export const readableTotalFen = (amounts: Iterable<unknown>): number | undefined => knownFenSum(amounts, readableFen);
 
 /** The one money text: yuan with two decimals, or "--" for an amount that is not known (never a made-up 0.00). */
 export function fenText(fen: number | undefined): string {

@@ -1,7 +1,7 @@
 import type { CheckoutLine } from '../../navigation/types';
 import type { FreightLine, MemberCoupon, OrderStockItem } from '../../services/shop';
 import { couponFen } from '../../utils/coupons';
-import { toFen } from '../../utils/money';
+import { knownFenSum, readableFen } from '../../utils/money';
 
 export { bestCoupon, couponUsable } from '../../utils/coupons';
 
@@ -9,26 +9,14 @@ export { bestCoupon, couponUsable } from '../../utils/coupons';
 
 /** One line's price × count; nothing when the line has no usable price or count. */
 function lineFen(line: CheckoutLine): number | undefined {
-  const count = Number(line.count);
-  if (typeof line.SalesPrice !== 'number' || !Number.isFinite(line.SalesPrice) || !Number.isInteger(count)) return undefined;
-  return toFen(line.SalesPrice) * count;
+  const price = readableFen(line.SalesPrice);
+  return price === undefined || !Number.isInteger(line.count) ? undefined : price * line.count;
 }
 
-/** The sum of known amounts; one unknown amount leaves the sum unknown rather than short. */
-function knownSum<T>(items: readonly T[], fenOf: (item: T) => number | undefined): number | undefined {
-  let sum = 0;
-  for (const item of items) {
-    const fen = fenOf(item);
-    if (fen === undefined) return undefined;
-    sum += fen;
-  }
-  return sum;
-}
-
-export const subtotalFen = (lines: readonly CheckoutLine[]): number | undefined => knownSum(lines, lineFen);
+export const subtotalFen = (lines: readonly CheckoutLine[]): number | undefined => knownFenSum(lines, lineFen);
 
 export const freightFen = (lines: readonly FreightLine[]): number | undefined =>
-  knownSum(lines, (line) => (typeof line.Freight === 'number' && Number.isFinite(line.Freight) ? toFen(line.Freight) : undefined));
+  knownFenSum(lines, (line) => readableFen(line.Freight));
 
 /** Goods + freight − coupon, never below 0; unknown while the goods are. */
 export const totalFen = (subtotal: number | undefined, freight: number, coupon: MemberCoupon | undefined): number | undefined =>
