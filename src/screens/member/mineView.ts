@@ -36,8 +36,8 @@ export function avatarOf(user: MemberInfo | undefined): ImageSourcePropType {
   return filled(user?.Avatar) ? { uri: user.Avatar } : ImageAssets.DEFAULT_AVATAR;
 }
 
-/** The gift-card balance with two decimals; a missing or unreadable one counts as 0. */
-export const balanceText = (user: MemberInfo | undefined): string => fenText(readableFen(user?.GiftCardBalance) ?? 0);
+/** "0.00" without a member; a member record whose balance cannot be read shows "--", never a made-up 0.00. */
+export const balanceText = (user: MemberInfo | undefined): string => (user ? fenText(readableFen(user.GiftCardBalance)) : fenText(0));
 
 export function couponCount(user: MemberInfo | undefined): number {
   const count = user?.CouponCount;

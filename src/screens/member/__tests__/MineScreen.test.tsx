@@ -159,7 +159,8 @@ describe('a member', () => {
   it.each<[string, MemberInfo, string, string]>([
     ['a balance rounded half up', { GiftCardBalance: 12.345, CouponCount: 3 }, '12.35', '3'],
     ['a zero balance', { GiftCardBalance: 0, CouponCount: 0 }, '0.00', '0'],
-    ['missing fields', {}, '0.00', '0'],
+    ['missing fields: no made-up balance', {}, '--', '0'],
+    ['a balance that is no amount', { GiftCardBalance: 'abc' as unknown as number }, '--', '0'],
   ])('shows %s', async (_case, user, balance, coupons) => {
     await renderWithUser(user);
     expect(text('mine.giftCard.balance')).toHaveTextContent(`${balance}\u00A0\u00A0元`);
