@@ -62,7 +62,9 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
   const busy = useRef(false);
 
   const payFen = amountFen(orderList);
-  const balanceFen = readableFen(userStore.user?.GiftCardBalance) ?? 0;
+  // An unreadable balance is shown as unknown and spends nothing.
+  const balanceFen = readableFen(userStore.user?.GiftCardBalance);
+  const noBalance = balanceFen === undefined || balanceFen <= 0;
 
   useFocusEffect(
     useCallback(() => {
@@ -192,7 +194,7 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
       await submitPayment();
       return;
     }
-    if (balanceFen <= 0) {
+    if (noBalance) {
       showToast('礼品卡余额不足');
       return;
     }
@@ -229,7 +231,7 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
           picture={ImageAssets.PAYMENT_YUE}
           name={`礼品卡（¥ ${fenText(balanceFen)}）`}
           chosen={type === 0}
-          shortOfBalance={balanceFen <= 0}
+          shortOfBalance={noBalance}
           onPress={setType}
         />
         {hasInstalledWeChat && <PayRow way={1} picture={ImageAssets.PAYMENT_WECHAT} name="微信支付" chosen={type === 1} onPress={setType} />}

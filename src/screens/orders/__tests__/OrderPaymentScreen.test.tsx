@@ -184,6 +184,15 @@ describe('cashier screen', () => {
     expect(callsTo(sandbox(), '/auth/api/Member/paypassword/check')).toHaveLength(0);
   });
 
+  it('shows a balance the member record leaves out as unknown, never ¥ 0.00, and spends nothing', async () => {
+    await openCashier();
+    await act(async () => runInAction(() => userStore.setUser({ ...userStore.user, GiftCardBalance: undefined })));
+    expect(screen.getByText('礼品卡（¥ --）')).toBeTruthy();
+    await confirm();
+    expect(toasts).toEqual(['礼品卡余额不足']);
+    expect(callsTo(sandbox(), '/auth/api/Member/paypassword/check')).toHaveLength(0);
+  });
+
   it.each<[string, CashierEntry[], string]>([
     ['an amount that is no number', [{ No: 'G2024000001', PaymentAmount: 'n/a' }], 'cashier.way.0'],
     ['an amount left out', [{ No: 'G2024000001' }], 'cashier.way.2'],
