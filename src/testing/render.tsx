@@ -36,7 +36,7 @@ import { SecurityScreen } from '../screens/account/SecurityScreen';
 import { SettingScreen } from '../screens/account/SettingScreen';
 import { SetPayPasswordScreen } from '../screens/account/SetPayPasswordScreen';
 import { resetSenderLocksForTests } from '../screens/login/useSmsCodeSender';
-import { placeholderScreen, type PlaceholderLink } from '../screens/PlaceholderScreen';
+import { placeholderScreen, type PlaceholderLink } from './PlaceholderScreen';
 import { bottomPanelStore } from '../stores/BottomPanelStore';
 import { countDownStore } from '../stores/CountDownStore';
 import { dialogStore } from '../stores/DialogStore';

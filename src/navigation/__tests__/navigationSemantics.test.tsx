@@ -8,7 +8,7 @@ import { runInAction } from 'mobx';
 
 import { AppText, Touchable } from '../../components/AppText';
 import { ROUTE_JUMP_KEY } from '../../config';
-import { placeholderMounts } from '../../screens/PlaceholderScreen';
+import { placeholderMounts } from '../../testing/PlaceholderScreen';
 import { userStore } from '../../stores/UserStore';
 import { RouteJumpAssistant } from '../../utils/RouteJumpAssistant';
 import { loadOrNothing, sessionStorage } from '../../utils/storage';

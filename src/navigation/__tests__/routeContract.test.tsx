@@ -3,7 +3,7 @@ import { currentRoute, historyText, renderApp, step } from '../../testing/render
 
 import { screen } from '@testing-library/react-native';
 
-import { placeholderMounts } from '../../screens/PlaceholderScreen';
+import { placeholderMounts } from '../../testing/PlaceholderScreen';
 import { canGoBack, goBack, navigate, replaceRoot, reset, resetToTab } from '../navigationRef';
 
 interface OpenCase {

@@ -9,7 +9,7 @@ import { goBack, navigate } from '../../../navigation/navigationRef';
 import { countDownStore } from '../../../stores/CountDownStore';
 import { advance, currentRoute, eventually, fakeClock, passSeconds, renderApp, toasts } from '../../../testing/render';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
-import { placeholderScreen } from '../../PlaceholderScreen';
+import { placeholderScreen } from '../../../testing/PlaceholderScreen';
 import { OrderDetailScreen, ORDER_LOAD_FAILED_TIP } from '../OrderDetailScreen';
 
 const sandbox = startSandbox();

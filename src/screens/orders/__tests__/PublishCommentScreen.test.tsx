@@ -8,7 +8,7 @@ import { dispatchBack } from '../../../navigation/backRouter';
 import { advance, eventually, fakeClock, renderApp, toasts } from '../../../testing/render';
 import { scaleSizeW } from '../../../utils/scale';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
-import { placeholderScreen } from '../../PlaceholderScreen';
+import { placeholderScreen } from '../../../testing/PlaceholderScreen';
 import { ITEMS_FAILED_TIP, PHOTO_FAILED_TIP, PUBLISHED_TIP, PublishCommentScreen } from '../PublishCommentScreen';
 
 // Node's FormData cannot send React Native's {uri, type, name} part; the browser twin sends the bytes.

@@ -98,7 +98,7 @@ export function PlaceholderScreen({
   );
 }
 
-/** A stand-in for a screen still to be built; it shows its route and parameters. */
+/** A stand-in screen for tests: it shows its route and parameters and offers links onward. */
 export function placeholderScreen(screenName: string, options: PlaceholderOptions = {}): ComponentType<{ route: PlaceholderRoute }> {
   function Placeholder({ route }: { route: PlaceholderRoute }) {
     return <PlaceholderScreen screenName={screenName} route={route} {...options} />;
