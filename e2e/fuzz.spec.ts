@@ -133,7 +133,7 @@ const JOURNEYS: Journey[] = [
         shows: onProduct(({ detail }) => detail.screen),
       },
       {
-        name: 'specification sheet',
+        name: 'stock-item sheet',
         go: async ({ detail }) => {
           if (productOpened) await detail.bar('buyNow').click();
         },

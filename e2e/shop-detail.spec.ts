@@ -45,7 +45,7 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('a product from the home list: pick a specification and add it to the cart, which then holds it', async ({ page, request }) => {
+test('a product from the home list: pick a stock item and add it to the cart, which then holds it', async ({ page, request }) => {
   const token = await issueToken(request);
   await storeToken(page, token);
   const errors = watchConsoleErrors(page);
@@ -93,7 +93,7 @@ test('logged out, "立即购买" asks for the login, comes back to the product, 
   await expect(detail.screen).toBeVisible();
   await expect(detail.name).toHaveText(name);
   const stocks = await stocksOf(request, productId);
-  // The last specification, so the line is not simply the one chosen at first.
+  // The last stock item, so the line is not simply the one chosen at first.
   const chosen = stocks[stocks.length - 1];
   await detail.openSheet();
   await detail.chip(chosen.Id).click();

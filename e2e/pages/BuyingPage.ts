@@ -15,7 +15,7 @@ interface AppHooks {
 
 export type WalletOutcome = 'paid' | 'cancelled' | 'failed' | 'processing';
 
-/** A line to buy: a product's specification and how many. */
+/** A line to buy: a product's stock item and how many. */
 export interface Purchase {
   productId: number;
   stockId: number;
@@ -79,7 +79,7 @@ export class BuyingPage {
     await expect(new ShopHomePage(this.page).screen).toBeVisible();
   }
 
-  /** The shop (from home unless it is shown) › the product › its specification sheet with the line chosen. */
+  /** The shop (from home unless it is shown) › the product › its stock-item sheet with the line chosen. */
   private async chooseOnProductPage({ productId, stockId, count, category }: Purchase): Promise<void> {
     const shop = new ShopHomePage(this.page);
     if (!(await shop.screen.isVisible())) await shop.open();

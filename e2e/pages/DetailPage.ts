@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Product detail with its sheets: the specification sheet, the coupon sheet and all comments. */
+/** Product detail with its sheets: the stock-item sheet, the coupon sheet and all comments. */
 export class DetailPage {
   constructor(readonly page: Page) {}
 
@@ -43,7 +43,7 @@ export class DetailPage {
     return this.page.getByTestId(`detail.${button}`);
   }
 
-  // The specification sheet
+  // The stock-item sheet
 
   get sheet() {
     return this.page.getByTestId('spec');

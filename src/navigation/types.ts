@@ -73,7 +73,7 @@ export interface CheckoutLine {
   Id: number;
   ProductId: number;
   ProductName?: string;
-  /** The stock item's name (the specification). */
+  /** The stock item's name (its 规格). */
   Name?: string;
   Image?: string;
   SalesPrice?: number;

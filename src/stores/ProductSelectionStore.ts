@@ -2,7 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 
 import type { StockItem } from '../services/shop';
 
-/** The specification and quantity chosen on one product page, and the sheet's requests on their way. */
+/** The stock item and quantity chosen on one product page, and the sheet's requests on their way. */
 export class ProductSelection {
   count = 1;
   /** Nothing until the page's stock list has arrived (or when it is empty). */
@@ -36,7 +36,7 @@ export class ProductSelection {
 /**
  * The choices of the product pages, one per page. A choice belongs to its page: another
  * product page opened above it, or the same page shown with another product, starts its own,
- * so no page can send another product's specification to the cart or to checkout.
+ * so no page can send another product's stock item to the cart or to checkout.
  */
 export class ProductSelectionStore {
   private readonly pages = new Map<string, ProductSelection>();

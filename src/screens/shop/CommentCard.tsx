@@ -49,7 +49,7 @@ function Photos({ urls, testID }: { urls: string[]; testID: string }) {
   );
 }
 
-/** One product comment: author, specification, text and photos; the heading above it when given. */
+/** One product comment: author, stock item, text and photos; the heading above it when given. */
 export const CommentCard = memo(function CommentCard({ target, heading, testID = 'comment' }: CommentCardProps) {
   const avatar = text(target?.CreatorAvatar);
   return (

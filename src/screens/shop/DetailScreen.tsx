@@ -292,7 +292,7 @@ function InfoRow({ label, testID, onPress, children }: {
   );
 }
 
-/** The chosen specification follows the page's choice as it changes. */
+/** The chosen stock item follows the page's choice as it changes. */
 const SelectionRow = observer(function SelectionRow({ selection, onPress }: { selection: ProductSelection; onPress: () => void }) {
   const name = selection.target?.Name;
   return (

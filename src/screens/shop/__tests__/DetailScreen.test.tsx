@@ -264,7 +264,7 @@ describe('the choice of a page', () => {
   });
 });
 
-describe('the specification sheet', () => {
+describe('the stock-item sheet', () => {
   it('shows the choice: chips, price, stock, limit; a chip keeps the count', async () => {
     await openProduct(3);
     await press('detail.addToCart');
