@@ -78,9 +78,10 @@ test.describe('the Mine tab', () => {
     await page.getByTestId('titlebar.back').click();
     await mine.expectMember(MEMBER.nickName, MEMBER.balance);
 
-    const calls = (await requestLog(request)).map((call) => call.path);
-    expect(calls).toContain('/auth/api/member');
-    expect(calls).not.toContain('/auth/api/express/latest');
+    // The member shown may still be the one held while the re-read is on its way.
+    const paths = async () => (await requestLog(request)).map((call) => call.path);
+    await expect.poll(paths).toContain('/auth/api/member');
+    expect(await paths()).not.toContain('/auth/api/express/latest');
   });
 });
 

@@ -106,19 +106,22 @@ test.describe('the Back key', () => {
     entry: string;
     bar: 'ShopTabBar' | 'TicketTabBar';
     tab: string;
+    screen: string;
   }
   const SUB_APPS: SubAppCase[] = [
-    { entry: 'home.entry.shop', bar: 'ShopTabBar', tab: 'Cart' },
-    { entry: 'home.entry.ticket', bar: 'TicketTabBar', tab: 'Message' },
+    { entry: 'home.entry.shop', bar: 'ShopTabBar', tab: 'Cart', screen: 'cart.screen' },
+    { entry: 'home.entry.ticket', bar: 'TicketTabBar', tab: 'Message', screen: 'message.screen' },
   ];
 
-  for (const { entry, bar, tab } of SUB_APPS) {
+  for (const { entry, bar, tab, screen } of SUB_APPS) {
     test(`on a tab of ${bar} returns to the main tab bar`, async ({ page, request }) => {
       await resetSandbox(request);
       const shell = new ShellPage(page);
       await openApp(page);
       await page.getByTestId(entry).click();
       await shell.tab(bar, tab).click();
+      // The tab loads on first selection; its Back handler comes with it.
+      await expect(page.getByTestId(screen)).toBeVisible();
 
       expect(await shell.back()).toBe('screen');
 
