@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, AppTextInput, Touchable } from '../../components/AppText';
@@ -95,11 +95,7 @@ function NotesMissing({ ticketId, onLoaded }: { ticketId: number | undefined; on
   };
 
   return (
-    <View testID="confirm.screen" style={styles.screen}>
-      <LinearGradient colors={[COLOR.TICKET_CONFIRM_TITLE_BG, COLOR.GRAY_F5]} style={StyleSheet.absoluteFill} />
-      <Image source={ImageAssets.TICKET_CONFIRM_BG} resizeMode="cover" style={styles.background} />
-      <StatusBarPlaceholder />
-      <TitleBar title="提交订单" titleColor={COLOR.WHITE} backColor={COLOR.WHITE} noAction />
+    <FormGround>
       <View testID="confirm.unavailable" style={[styles.card, styles.unavailable]}>
         <EmptyPlaceholder
           image={ImageAssets.EMPTY_NETWORK}
@@ -107,6 +103,19 @@ function NotesMissing({ ticketId, onLoaded }: { ticketId: number | undefined; on
           action={{ title: '重新加载', action: retry, testID: 'confirm.unavailable.retry' }}
         />
       </View>
+    </FormGround>
+  );
+}
+
+/** The form's ground: its picture over a pale gradient, under the white title bar. */
+function FormGround({ children }: { children: ReactNode }) {
+  return (
+    <View testID="confirm.screen" style={styles.screen}>
+      <LinearGradient colors={[COLOR.TICKET_CONFIRM_TITLE_BG, COLOR.GRAY_F5]} style={StyleSheet.absoluteFill} />
+      <Image source={ImageAssets.TICKET_CONFIRM_BG} resizeMode="cover" style={styles.background} />
+      <StatusBarPlaceholder />
+      <TitleBar title="提交订单" titleColor={COLOR.WHITE} backColor={COLOR.WHITE} noAction />
+      {children}
     </View>
   );
 }
@@ -261,11 +270,7 @@ function TicketOrderForm({ params }: { params: TicketConfirmParams }) {
   };
 
   return (
-    <View testID="confirm.screen" style={styles.screen}>
-      <LinearGradient colors={[COLOR.TICKET_CONFIRM_TITLE_BG, COLOR.GRAY_F5]} style={StyleSheet.absoluteFill} />
-      <Image source={ImageAssets.TICKET_CONFIRM_BG} resizeMode="cover" style={styles.background} />
-      <StatusBarPlaceholder />
-      <TitleBar title="提交订单" titleColor={COLOR.WHITE} backColor={COLOR.WHITE} noAction />
+    <FormGround>
       <KeyboardAvoidingView behavior="height" style={styles.body}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={styles.card}>
@@ -366,7 +371,7 @@ function TicketOrderForm({ params }: { params: TicketConfirmParams }) {
         </View>
         <GradientButton testID="confirm.submit" title="提交订单" loading={submitLoading} onPress={pressSubmit} style={styles.submit} />
       </View>
-    </View>
+    </FormGround>
   );
 }
 
