@@ -89,15 +89,15 @@ export const OrderConfirmScreen = observer(function OrderConfirmScreen({ route }
           return;
         }
         // Back without a new choice the address stays, as the book now holds it: edited or deleted there meanwhile.
-        const shown = addressInUse.current;
-        if (!returning || !shown) return;
+        const inUse = addressInUse.current;
+        if (!returning || !inUse) return;
         const book = await queryAddress();
-        if (!focused || addressInUse.current !== shown) return;
+        if (!focused || addressInUse.current !== inUse) return;
         if (!pageAnswered(book)) {
           setAddressUnsure(true);
           return;
         }
-        setAddress(addressFromBook(book.list, shown));
+        setAddress(addressFromBook(book.list, inUse));
         setAddressUnsure(false);
       })();
       return () => {

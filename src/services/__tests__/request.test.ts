@@ -8,7 +8,7 @@ import { setLogHook } from '../../utils/misc';
 import { localStorage } from '../../utils/storage';
 import { getMemberInfo, reverseGeocode, securityCheck } from '../account';
 import { createOrder, getOrder, getOrderList, queryOrder } from '../order';
-import { request, toGetStringParams } from '../request';
+import { dataOf, request, toGetStringParams } from '../request';
 import { toCreateTicketOrder, toFetchTicketSchedule } from '../ticket';
 
 const sandbox = startSandbox({ freshEachTest: false });
@@ -90,8 +90,8 @@ describe('creating an order', () => {
   const goods = () => createOrder({ StockItems: [{ StockId: 61, Quantity: 1, ProductId: 6 }], AddressId: sandbox().state.db.addresses[0].Id, Remark: '' });
   // 千岛湖's ticket that asks for nobody, on its last day: no same-day cut-off refuses it.
   const ticket = async () => {
-    const days = (await toFetchTicketSchedule({ TicketId: 1307, Days: 365 })) as { Data: { Id: number }[] };
-    return toCreateTicketOrder({ ScheduleId: days.Data.at(-1)!.Id, TicketId: 1307, Quantity: 1, Tourists: [] });
+    const days = dataOf(await toFetchTicketSchedule({ TicketId: 1307, Days: 365 }))!;
+    return toCreateTicketOrder({ ScheduleId: days.at(-1)!.Id, TicketId: 1307, Quantity: 1, Tourists: [] });
   };
   const CREATORS = [
     ['createOrder', '/auth/api/order', goods],
