@@ -1,8 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { BookingPage, chinaDay } from './pages/BookingPage';
 import { BuyingPage } from './pages/BuyingPage';
 import { LoginJourney } from './pages/LoginJourney';
+import { OrdersPage } from './pages/OrdersPage';
+import { ShellPage } from './pages/ShellPage';
 import { openApp, storeToken } from './support/app';
 import { failNext, issueToken, requestLog, resetSandbox, SANDBOX_URL } from './support/sandbox';
 
@@ -18,8 +20,27 @@ function nextMonthFifteenth(): string {
   return `${next[0]}-${String(next[1]).padStart(2, '0')}-15`;
 }
 
+const sandboxOrders = async (request: APIRequestContext) =>
+  ((await (await request.get(`${SANDBOX_URL}/__sandbox/state`)).json()) as { orders: { Id: number }[] }).orders;
+
 const orderCalls = async (request: Parameters<typeof requestLog>[0]) =>
   (await requestLog(request)).filter((call) => call.method === 'POST' && call.path === ORDER);
+
+/**
+ * The order form of 西湖's package, the contact chosen, for the logged-in member: a fixed window,
+ * so no day to pick and no same-day question.
+ */
+async function openPackageForm(page: Page, request: APIRequestContext): Promise<BookingPage> {
+  await resetSandbox(request);
+  await storeToken(page, await issueToken(request));
+  const booking = new BookingPage(page);
+  await openApp(page);
+  await booking.openSpotFromHome(1);
+  await booking.book(13).click();
+  await expect(booking.form).toBeVisible();
+  await booking.contactChip(1).click();
+  return booking;
+}
 
 test.describe('booking a ticket', () => {
   test('scenic spot, a login on the way, a day from the calendar and two tourists from the contact page, paid by gift card', async ({
@@ -86,15 +107,29 @@ test.describe('booking a ticket', () => {
     await expect(page.getByTestId('result.tips')).toHaveText('订单正在处理中，看看其他的吧');
   });
 
+  test('an order made whose answer is lost is made once: no failure is said, and the orders to pay show it', async ({ page, request }) => {
+    const booking = await openPackageForm(page, request);
+    const before = new Set((await sandboxOrders(request)).map((order) => order.Id));
+    await failNext(request, { path: ORDER, method: 'POST', mode: 'lost' });
+    await booking.submit.click({ clickCount: 3 });
+
+    const orders = new OrdersPage(page);
+    await expect(orders.screen).toBeVisible();
+    await expect(orders.toast).toHaveText('订单可能已提交，请在待付款订单中查看');
+    const made = (await sandboxOrders(request)).filter((order) => !before.has(order.Id));
+    expect(made).toHaveLength(1);
+    await expect(orders.card(made[0].Id)).toBeVisible();
+    await expect(page.getByText(/失败/)).toHaveCount(0);
+    // The form gave its place to the order list, as to the cashier: Back leads home, not to it.
+    await orders.back.click();
+    await expect(new ShellPage(page).home).toBeVisible();
+    await expect(booking.form).toHaveCount(0);
+    expect(await orderCalls(request)).toHaveLength(1);
+    expect((await sandboxOrders(request)).filter((order) => !before.has(order.Id))).toHaveLength(1);
+  });
+
   test('a double press on "提交订单" sends one order', async ({ page, request }) => {
-    await resetSandbox(request);
-    await storeToken(page, await issueToken(request));
-    const booking = new BookingPage(page);
-    await openApp(page);
-    await booking.openSpotFromHome(1);
-    await booking.book(13).click();
-    await expect(booking.form).toBeVisible();
-    await booking.contactChip(1).click();
+    const booking = await openPackageForm(page, request);
     await failNext(request, { path: ORDER, method: 'POST', mode: 'delay', ms: 1500 });
     await booking.submit.dblclick();
     await booking.submit.click();

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { BuyingPage, type Purchase } from './pages/BuyingPage';
 import { CartPage } from './pages/CartPage';
+import { DetailPage } from './pages/DetailPage';
 import { OrdersPage } from './pages/OrdersPage';
 import { SecurityPage } from './pages/SecurityPage';
 import { ShellPage } from './pages/ShellPage';
@@ -170,4 +171,28 @@ test('a second press on 提交订单 while the first order is held creates no se
   await expect(buying.cashier).toBeVisible();
   const created = (await requestLog(request)).filter((call) => call.method === 'POST' && call.path === '/auth/api/order');
   expect(created).toHaveLength(1);
+});
+
+test('an order made whose answer is lost is made once: no failure is said, and the orders to pay show it', async ({ page, request }) => {
+  const { buying } = await start(page, request);
+  const before = new Set((await sandboxState(request)).orders.map((order) => order.Id));
+  await buying.buyNow(POSTCARDS);
+  await expect(buying.freight).toHaveText('快递 费用：¥ 8.00');
+  await failNext(request, { method: 'POST', path: '/auth/api/order', mode: 'lost' });
+  await buying.submit.click({ clickCount: 3 });
+
+  const orders = new OrdersPage(page);
+  await expect(orders.screen).toBeVisible();
+  await expect(buying.toast).toHaveText('订单可能已提交，请在待付款订单中查看');
+  const made = (await sandboxState(request)).orders.filter((order) => !before.has(order.Id));
+  expect(made).toHaveLength(1);
+  await expect(orders.card(made[0].Id)).toBeVisible();
+  await expect(page.getByText(/失败/)).toHaveCount(0);
+  // Checkout gave its place to the order list: Back leads to the product.
+  await orders.back.click();
+  await expect(new DetailPage(page).screen).toBeVisible();
+  await expect(buying.checkout).toHaveCount(0);
+  const created = (await requestLog(request)).filter((call) => call.method === 'POST' && call.path === '/auth/api/order');
+  expect(created).toHaveLength(1);
+  expect((await sandboxState(request)).orders.filter((order) => !before.has(order.Id))).toHaveLength(1);
 });

@@ -55,7 +55,7 @@ export interface CallRecord {
   time: string;
 }
 
-export type FailureMode = '500' | 'drop' | 'refuse' | 'delay' | 'body';
+export type FailureMode = '500' | 'drop' | 'refuse' | 'delay' | 'body' | 'lost';
 
 export interface FailureRule {
   method?: string;
@@ -94,7 +94,7 @@ const ROUTES: Route[] = compile([...accountRoutes, ...shopRoutes, ...orderRoutes
 const API_PREFIXES = ['/api/', '/auth/api/', '/storage/', '/v3/'];
 const CONTROL_PREFIX = '/__sandbox/';
 const BODY_LIMIT = 25 * 1024 * 1024;
-const FAILURE_MODES: FailureMode[] = ['500', 'drop', 'refuse', 'delay', 'body'];
+const FAILURE_MODES: FailureMode[] = ['500', 'drop', 'refuse', 'delay', 'body', 'lost'];
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -333,6 +333,12 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     } catch (err) {
       console.error(`sandbox: ${method} ${consolePath(url.pathname)} failed:`, err instanceof Error ? err.stack : err);
       reply = json(500, { IsSuccess: false, Data: null, Message: '服务器内部错误' });
+    }
+    if (failure?.mode === 'lost') {
+      // Carried out, but the answer is lost on its way back, as behind a gateway that gave up.
+      sendJson(res, 504, { error: 'sandbox: the call was carried out and its answer lost' });
+      finish(504);
+      return;
     }
     if (reply.kind === 'json') sendJson(res, reply.status, withOrigin(reply.body, origin));
     else sendBytes(res, reply.status, reply.type, reply.bytes);

@@ -14,7 +14,8 @@ export interface LoggedRequest {
 export interface FailRule {
   path: string;
   method?: string;
-  mode: '500' | 'drop' | 'refuse' | 'delay';
+  /** `lost`: the call is carried out, then answered HTTP 504. */
+  mode: '500' | 'drop' | 'refuse' | 'delay' | 'lost';
   message?: string;
   ms?: number;
   times?: number;

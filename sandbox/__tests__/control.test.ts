@@ -157,3 +157,23 @@ it.each<[string, string, object, number]>([
   const answer = await client.control<Moved>('POST', name, body);
   expect(answer).toMatchObject({ status, body: { ok: false } });
 });
+
+describe('a lost answer', () => {
+  const placeOrder = async () => {
+    const address = (await client.api<{ Record: { Id: number }[] }>('POST', '/auth/api/address/search', { PageIndex: 1, PageSize: 10000 })).Data.Record[0];
+    return client.api<number>('POST', '/auth/api/order', { StockItems: [{ StockId: 61, Quantity: 1, ProductId: 6 }], AddressId: address.Id, Remark: '' });
+  };
+
+  it('carries the call out and answers HTTP 504 in place of its answer, once', async () => {
+    const ordersBefore = client.sandbox.state.db.orders.length;
+    await client.control('POST', 'fail', { method: 'POST', path: '/auth/api/order', mode: 'lost' });
+
+    const lost = await placeOrder();
+
+    expect(lost).not.toHaveProperty('IsSuccess');
+    expect(client.sandbox.state.calls.at(-1)).toMatchObject({ method: 'POST', path: '/auth/api/order', status: 504 });
+    expect(client.sandbox.state.db.orders).toHaveLength(ordersBefore + 1);
+    expect(await placeOrder()).toMatchObject({ IsSuccess: true, Data: expect.any(Number) });
+    expect(client.sandbox.state.db.orders).toHaveLength(ordersBefore + 2);
+  });
+});

@@ -5,9 +5,9 @@ import {
   listPageOf,
   listPayloadOf,
   payloadOf,
-  withNamed,
+  creationOf,
   type ApiAnswer,
-  type EnvelopeWith,
+  type Creation,
   type ListPage,
 } from './request';
 import {
@@ -92,7 +92,8 @@ export interface ActivateGiftCardBody {
   ActivationCode: string;
 }
 
-export type CreateOrderResult = EnvelopeWith<'unionOrderId', UnionOrderId>;
+/** A new order: made (the union order to pay), refused with the service's text, or not known. */
+export type OrderCreation = Creation<'unionOrderId', UnionOrderId>;
 export type OrderListMapping = { orderList?: PayableOrder[] };
 
 // Orders and payment
@@ -101,9 +102,9 @@ export async function queryOrder(body: OrderQuery): Promise<ListPage<OrderSummar
   return listPageOf(await apiRequest('/auth/api/order/search', { method: 'POST', data: body }), OrderSummarySchema);
 }
 
-/** `unionOrderId` (the new union order) beside the envelope; after a refusal only `Message` tells why. */
-export async function createOrder(body: CreateOrderBody): Promise<CreateOrderResult> {
-  return withNamed(await apiRequest('/auth/api/order', { method: 'POST', data: body }), 'unionOrderId', UnionOrderIdSchema);
+/** Done with `unionOrderId` (the new union order), refused with the service's `Message`, or unknown. */
+export async function createOrder(body: CreateOrderBody): Promise<OrderCreation> {
+  return creationOf(await apiRequest('/auth/api/order', { method: 'POST', data: body }), 'unionOrderId', UnionOrderIdSchema);
 }
 
 export async function getOrder(orderId: number): Promise<ShopOrderDetail | undefined> {

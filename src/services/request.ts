@@ -182,25 +182,25 @@ export function pageAnswered<T>(page: PagedResult<T> | ListPage<T> | undefined):
   return !!page && typeof page === 'object' && Object.keys(page).some((key) => key !== 'list');
 }
 
-/** Fields of an envelope (or nothing), for the named mappings that sit beside them. */
-export function envelopeFields<T>(answer: ApiAnswer<T>): Partial<ApiResult<T>> & Partial<HttpFailure> {
-  return answer && typeof answer === 'object' ? { ...answer } : {};
-}
+/** The service said no: its own text tells why (empty when it gave none). */
+export type Refused = { outcome: 'refused'; Message: string };
 
-/** Envelope fields beside one named value. */
-export type EnvelopeWith<K extends string, V> = Partial<ApiResult> & Partial<HttpFailure> & { [key in K]?: V };
+/** No answer that can be read: the service may or may not have acted on the call. */
+export type Unknown = { outcome: 'unknown' };
 
-/** The named value (such as `unionOrderId`) = decoded Data, then the envelope's fields; the name is absent after a refusal or failure. */
-export function withNamed<K extends string, D extends Decoder>(
-  answer: ApiAnswer,
-  key: K,
-  decoder: D,
-): EnvelopeWith<K, Decoded<D>> {
-  const decoded = decodeAnswer(answer, decoder);
-  const fields = envelopeFields(decoded) as EnvelopeWith<K, Decoded<D>>;
-  const value = dataOf(decoded);
-  if (value === undefined) return fields;
-  return { [key]: value, ...fields } as EnvelopeWith<K, Decoded<D>>;
+/** A call that creates something: done with its named value, refused, or unknown. */
+export type Creation<K extends string, V> = ({ outcome: 'done' } & { [key in K]: V }) | Refused | Unknown;
+
+/**
+ * What a call that creates something came to. No answer, an HTTP failure, or an accepted answer
+ * whose Data cannot be read are unknown, never a refusal: the service may have made it.
+ */
+export function creationOf<K extends string, D extends Decoder>(answer: ApiAnswer, key: K, decoder: D): Creation<K, Decoded<D>> {
+  if (!answer || !('IsSuccess' in answer)) return { outcome: 'unknown' };
+  if (!answer.IsSuccess) return { outcome: 'refused', Message: messageOf(answer) };
+  const value = answer.Data === undefined || answer.Data === null ? undefined : decode(decoder, answer.Data);
+  if (value === undefined) return { outcome: 'unknown' };
+  return { outcome: 'done', [key]: value } as Creation<K, Decoded<D>>;
 }
 
 /** Field name = value pairs joined by "&", in field order, not percent-encoded. */

@@ -1,7 +1,8 @@
 import { segment } from '../utils/misc';
-import { apiRequest, decodeAnswer, payloadOf, type ApiAnswer, type PagedResult } from './request';
+import type { OrderCreation } from './order';
+import { apiRequest, creationOf, decodeAnswer, payloadOf, type ApiAnswer, type PagedResult } from './request';
 import { items } from './schemas/lenient';
-import { UnionOrderIdSchema, type UnionOrderId } from './schemas/order';
+import { UnionOrderIdSchema } from './schemas/order';
 import {
   ContactPageSchema,
   ScenicCategorySchema,
@@ -124,9 +125,9 @@ export async function toFetchTicketSchedule(body: ScheduleQuery): Promise<ApiAns
   return decodeAnswer(await apiRequest('/api/ticket/schedule', { method: 'POST', data: body }), items(TicketScheduleSchema));
 }
 
-/** Data is the id of the new union order, for `getOrderList`. */
-export async function toCreateTicketOrder(body: TicketOrderRequest): Promise<ApiAnswer<UnionOrderId>> {
-  return decodeAnswer(await apiRequest('/auth/api/ticketorder', { method: 'POST', data: body }), UnionOrderIdSchema);
+/** Done with `unionOrderId` (the answer's Data, for `getOrderList`), refused with the service's `Message`, or unknown. */
+export async function toCreateTicketOrder(body: TicketOrderRequest): Promise<OrderCreation> {
+  return creationOf(await apiRequest('/auth/api/ticketorder', { method: 'POST', data: body }), 'unionOrderId', UnionOrderIdSchema);
 }
 
 export async function toFetchTicketOrderDetail(orderId: number): Promise<TicketOrderDetail | undefined> {

@@ -9,15 +9,17 @@ import { toFen } from './money';
 export const couponFen = (coupon: MemberCoupon | undefined): number =>
   typeof coupon?.CouponDenomination === 'number' && Number.isFinite(coupon.CouponDenomination) ? toFen(coupon.CouponDenomination) : 0;
 
+const readable = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
 /**
  * A coupon the service will take on this total (fen): not yet used (status 1), an amount to take
- * off, and a minimum spend the total reaches. Nothing is usable on an unknown total.
+ * off, and a minimum spend the total reaches. A coupon whose amount or minimum cannot be read is
+ * not usable: nothing tells it would be given. Nothing is usable on an unknown total.
  */
 export function couponUsable(coupon: MemberCoupon, totalFen: number | undefined): boolean {
   if (totalFen === undefined || coupon.Status !== 1) return false;
-  if (typeof coupon.CouponDenomination !== 'number' || !Number.isFinite(coupon.CouponDenomination)) return false;
-  const minimum = coupon.CouponConsumptionAmount;
-  return typeof minimum !== 'number' || !Number.isFinite(minimum) || toFen(minimum) <= totalFen;
+  if (!readable(coupon.CouponDenomination) || !readable(coupon.CouponConsumptionAmount)) return false;
+  return toFen(coupon.CouponConsumptionAmount) <= totalFen;
 }
 
 /** The largest usable coupon; of equal ones the first in the list. */

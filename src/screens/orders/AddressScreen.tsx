@@ -81,6 +81,8 @@ export const AddressScreen = observer(function AddressScreen({ route }: AddressS
       return;
     }
     if (shownCount === 1) await forgetSelectedAddress();
+    // Gone at the service: it leaves the list even when the reload below fails, so it cannot be chosen.
+    setBook((shown) => (shown.state === 'loaded' ? { state: 'loaded', list: shown.list.filter((entry) => entry.Id !== address.Id) } : shown));
     await load();
     showToast('删除成功');
   };

@@ -15,7 +15,8 @@ import { ImageAssets } from '../../images';
 import type { CheckoutLine, MineStackParamList } from '../../navigation/types';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { createOrder, getOrderList } from '../../services/order';
-import { getFreight, type DeliveryAddress, type MemberCoupon } from '../../services/shop';
+import { pageAnswered } from '../../services/request';
+import { getFreight, queryAddress, type DeliveryAddress, type MemberCoupon } from '../../services/shop';
 import { bottomPanelStore } from '../../stores/BottomPanelStore';
 import { quickArriveStore } from '../../stores/QuickArriveStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
@@ -25,7 +26,8 @@ import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 import { AddressTags } from './AddressTags';
 import { forgetSelectedAddress, takeSelectedAddress } from './addressHandOver';
-import { bestCoupon, freightFen, stockItems, subtotalFen, totalFen } from './checkout';
+import { addressFromBook, bestCoupon, freightFen, stockItems, subtotalFen, totalFen } from './checkout';
+import { ORDER_MAY_BE_PLACED, ORDERS_TO_PAY } from './ordersToPay';
 
 interface OrderConfirmProps {
   route: { params?: MineStackParamList['OrderConfirm'] };
@@ -37,7 +39,6 @@ type Freight = { state: 'none' } | { state: 'loading' } | { state: 'failed' } | 
 const SUBMIT_GRADIENT = [COLOR.ORDER_SUBMIT_GRADIENT_START, COLOR.ORDER_SUBMIT_GRADIENT_END] as const;
 const NO_BREAK_SPACE = '\u00A0';
 const LONG_TOAST = { duration: 3000 };
-const ORDERS_TO_PAY_TAB = 1;
 
 const shown = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
 
@@ -49,14 +50,22 @@ export const OrderConfirmScreen = observer(function OrderConfirmScreen({ route }
   const initialAddress = route.params?.initialAddress;
   const [subtotal] = useState(() => subtotalFen(lines));
   const [address, setAddress] = useState<DeliveryAddress | undefined>(initialAddress);
+  // The address in use could not be checked against the book: it may have been deleted there.
+  const [addressUnsure, setAddressUnsure] = useState(false);
+  const addressInUse = useRef(address);
   const [coupon, setCoupon] = useState<MemberCoupon | undefined>(() => bestCoupon(couponList, subtotal));
   const [freight, setFreight] = useState<Freight>({ state: 'none' });
   const [remark, setRemark] = useState('');
   const [submitLoading, setSubmitLoading] = useState(false);
   const submitting = useRef(false);
   const freightTicket = useRef(0);
+  const focusedBefore = useRef(false);
   // A hand-over left from an earlier checkout is not this one's.
   const [staleHandOver] = useState(() => forgetSelectedAddress().catch(() => {}));
+
+  useEffect(() => {
+    addressInUse.current = address;
+  }, [address]);
 
   useEffect(() => {
     if (lines.length > 0) return;
@@ -68,15 +77,33 @@ export const OrderConfirmScreen = observer(function OrderConfirmScreen({ route }
     useCallback(() => {
       statusBarStore.setBlackStatusBarFont();
       let focused = true;
+      const returning = focusedBefore.current;
+      focusedBefore.current = true;
       void (async () => {
         await staleHandOver;
         const chosen = await takeSelectedAddress();
-        if (focused) setAddress(chosen ?? initialAddress);
+        if (!focused) return;
+        if (chosen) {
+          setAddress(chosen);
+          setAddressUnsure(false);
+          return;
+        }
+        // Back without a new choice the address stays, as the book now holds it: edited or deleted there meanwhile.
+        const inUse = addressInUse.current;
+        if (!returning || !inUse) return;
+        const book = await queryAddress();
+        if (!focused || addressInUse.current !== inUse) return;
+        if (!pageAnswered(book)) {
+          setAddressUnsure(true);
+          return;
+        }
+        setAddress(addressFromBook(book.list, inUse));
+        setAddressUnsure(false);
       })();
       return () => {
         focused = false;
       };
-    }, [staleHandOver, initialAddress]),
+    }, [staleHandOver]),
   );
 
   const loadFreight = useCallback(
@@ -126,6 +153,14 @@ export const OrderConfirmScreen = observer(function OrderConfirmScreen({ route }
       showToast('请先添加收货地址');
       return;
     }
+    if (addressUnsure) {
+      showToast('收货地址未能确认，请重新选择收货地址');
+      return;
+    }
+    if (subtotal === undefined) {
+      showToast('商品金额未知，暂时无法提交订单');
+      return;
+    }
     if (freight.state === 'loading') {
       showToast('正在计算运费，请稍候');
       return;
@@ -136,7 +171,8 @@ export const OrderConfirmScreen = observer(function OrderConfirmScreen({ route }
     }
     submitting.current = true;
     setSubmitLoading(true);
-    let leaving = false;
+    // Once the order is sent the form is armed again only by the service's refusal.
+    let rearm = false;
     try {
       const created = await createOrder({
         StockItems: stockItems(lines),
@@ -144,23 +180,28 @@ export const OrderConfirmScreen = observer(function OrderConfirmScreen({ route }
         ...(coupon ? { CouponId: coupon.Id } : {}),
         Remark: remark,
       });
-      if (created.unionOrderId === undefined) {
-        showToast(`创建订单失败,${typeof created.Message === 'string' ? created.Message : ''}`, LONG_TOAST);
+      if (created.outcome === 'refused') {
+        rearm = true;
+        showToast(`创建订单失败,${created.Message}`, LONG_TOAST);
+        return;
+      }
+      if (created.outcome === 'unknown') {
+        showToast(ORDER_MAY_BE_PLACED, LONG_TOAST);
+        navigation.replace('Order', ORDERS_TO_PAY);
         return;
       }
       const { orderList } = await getOrderList(created.unionOrderId);
-      leaving = true;
       if (!orderList || orderList.length === 0) {
         // The order exists: a second press must not make another. It is paid from the order list.
         showToast('获取订单信息失败，请到订单列表重新发起支付', LONG_TOAST);
-        navigation.replace('Order', { needBack: true, tabIndex: ORDERS_TO_PAY_TAB });
+        navigation.replace('Order', ORDERS_TO_PAY);
         return;
       }
       navigation.replace('OrderPayment', { orderList });
     } catch (error) {
       console.warn('【OrderConfirm】', errorText(error));
     } finally {
-      if (!leaving) submitting.current = false;
+      if (rearm) submitting.current = false;
       setSubmitLoading(false);
     }
   };

@@ -1,5 +1,5 @@
 import type { CheckoutLine } from '../../navigation/types';
-import type { FreightLine, MemberCoupon, OrderStockItem } from '../../services/shop';
+import type { DeliveryAddress, FreightLine, MemberCoupon, OrderStockItem } from '../../services/shop';
 import { couponFen } from '../../utils/coupons';
 import { knownFenSum, readableFen } from '../../utils/money';
 
@@ -25,3 +25,12 @@ export const totalFen = (subtotal: number | undefined, freight: number, coupon: 
 /** The goods as the freight query and the order take them, in list order. */
 export const stockItems = (lines: readonly CheckoutLine[]): OrderStockItem[] =>
   lines.map((line) => ({ StockId: line.Id, Quantity: line.count, ProductId: line.ProductId }));
+
+/**
+ * The address in use as the book holds it now: the same record when nothing changed (no new
+ * freight asked), the book's record after an edit, nothing once it was deleted.
+ */
+export function addressFromBook(book: readonly DeliveryAddress[], current: DeliveryAddress): DeliveryAddress | undefined {
+  const fresh = book.find((entry) => entry.Id === current.Id);
+  return fresh && JSON.stringify(fresh) === JSON.stringify(current) ? current : fresh;
+}

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, AppTextInput, Touchable } from '../../components/AppText';
+import { EmptyPlaceholder } from '../../components/EmptyPlaceholder';
 import { GLYPH, Icon } from '../../components/Icon';
 import { MemberCouponSheet } from '../../components/MemberCouponSheet';
 import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
@@ -13,7 +14,6 @@ import { ImageAssets } from '../../images';
 import type { TicketConfirmParams } from '../../navigation/types';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { getOrderList } from '../../services/order';
-import { isSuccess, messageOf } from '../../services/request';
 import type { MemberCoupon } from '../../services/shop';
 import { toCreateTicketOrder, type TicketOrderRequest } from '../../services/ticket';
 import { bottomPanelStore } from '../../stores/BottomPanelStore';
@@ -21,12 +21,14 @@ import { messageModalStore } from '../../stores/MessageModalStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { chinaDay } from '../../utils/chinaTime';
 import { errorText } from '../../utils/misc';
-import { fenText, readableTotalFen, yuanText } from '../../utils/money';
+import { fenText, yuanText } from '../../utils/money';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 import { bestCoupon } from '../../utils/coupons';
 import { PAID_RESULT } from '../home/resultActions';
-import { AMOUNT_UNKNOWN_TIP } from '../orders/cashier';
+import { AMOUNT_UNKNOWN_TIP, amountFen } from '../orders/cashier';
+import { ORDER_MAY_BE_PLACED, ORDERS_TO_PAY } from '../orders/ordersToPay';
+import { loadTicketNotes, SOLD_OUT, type TicketNotes } from './bookingRoad';
 import { scheduleOptions, type DateTip } from './calendar';
 import { GradientButton } from './GradientButton';
 import {
@@ -53,14 +55,74 @@ interface TicketConfirmProps {
 }
 
 const LATE_TOAST_MS = 2500;
-// The order list's tab of orders waiting for payment.
-const ORDERS_TO_PAY_TAB = 1;
+const NOTES_MISSING = '门票信息加载失败，暂时无法下单';
 
-/** The order form of one ticket: visit day, quantity, people, coupon, and the order itself. */
+/** Whether the ticket's detail, rule and calendar all came: without one, no day or rule the member saw stands behind an order. */
+const notesComplete = (notes: TicketNotes): notes is Required<TicketNotes> =>
+  notes.ticketDetail !== undefined && notes.ticketRule !== undefined && notes.ticketSchedule !== undefined;
+
+/** The order form of one ticket; without the ticket's detail, rule or calendar it says so and offers to read them again. */
 export function TicketConfirmScreen({ route }: TicketConfirmProps) {
-  const navigation = useAppNavigation();
   useWithinWindow();
   const params = route.params ?? {};
+  const [notes, setNotes] = useState<TicketNotes>(() => ({
+    ticketDetail: params.ticketDetail,
+    ticketRule: params.ticketRule,
+    ticketSchedule: params.ticketSchedule,
+  }));
+  if (!notesComplete(notes)) return <NotesMissing ticketId={params.ticketId} onLoaded={setNotes} />;
+  return <TicketOrderForm params={{ ...params, ...notes }} />;
+}
+
+function NotesMissing({ ticketId, onLoaded }: { ticketId: number | undefined; onLoaded: (notes: Required<TicketNotes>) => void }) {
+  const loading = useRef(false);
+  useFocusEffect(statusBarStore.setWhiteStatusBarFont);
+
+  const retry = async () => {
+    if (loading.current) return;
+    loading.current = true;
+    try {
+      const loaded = ticketId === undefined ? {} : await loadTicketNotes(ticketId);
+      if (!notesComplete(loaded)) showToast(NOTES_MISSING);
+      else if (loaded.ticketSchedule.length === 0) showToast(SOLD_OUT);
+      else onLoaded(loaded);
+    } catch {
+      // No answer at all.
+      showToast(NOTES_MISSING);
+    } finally {
+      loading.current = false;
+    }
+  };
+
+  return (
+    <FormGround>
+      <View testID="confirm.unavailable" style={[styles.card, styles.unavailable]}>
+        <EmptyPlaceholder
+          image={ImageAssets.EMPTY_NETWORK}
+          tip={NOTES_MISSING}
+          action={{ title: '重新加载', action: retry, testID: 'confirm.unavailable.retry' }}
+        />
+      </View>
+    </FormGround>
+  );
+}
+
+/** The form's ground: its picture over a pale gradient, under the white title bar. */
+function FormGround({ children }: { children: ReactNode }) {
+  return (
+    <View testID="confirm.screen" style={styles.screen}>
+      <LinearGradient colors={[COLOR.TICKET_CONFIRM_TITLE_BG, COLOR.GRAY_F5]} style={StyleSheet.absoluteFill} />
+      <Image source={ImageAssets.TICKET_CONFIRM_BG} resizeMode="cover" style={styles.background} />
+      <StatusBarPlaceholder />
+      <TitleBar title="提交订单" titleColor={COLOR.WHITE} backColor={COLOR.WHITE} noAction />
+      {children}
+    </View>
+  );
+}
+
+/** Visit day, quantity, people, coupon, and the order itself. */
+function TicketOrderForm({ params }: { params: TicketConfirmParams }) {
+  const navigation = useAppNavigation();
   const { scenicInfo, coupons, ticketId, ticketDetail, ticketSchedule, ticketRule: rule } = params;
   const picksDay = ticketDetail?.DateMode === PICKS_A_DAY;
   const allOptions = useMemo(() => scheduleOptions(ticketSchedule), [ticketSchedule]);
@@ -141,32 +203,45 @@ export function TicketConfirmScreen({ route }: TicketConfirmProps) {
     };
     submitting.current = true;
     setSubmitLoading(true);
+    // Once the order is sent the form is armed again only by the service's refusal.
+    let rearm = false;
+    const toOrdersToPay = (tip: string) => {
+      showToast(tip, { duration: LATE_TOAST_MS });
+      navigation.replace('MineStack', { screen: 'Order', params: ORDERS_TO_PAY });
+    };
     try {
-      const answer = await toCreateTicketOrder(body);
-      if (!isSuccess(answer)) {
-        const message = answer === undefined ? '网络异常' : messageOf(answer) || '请稍后重试';
+      const created = await toCreateTicketOrder(body);
+      if (created.outcome === 'refused') {
+        rearm = true;
+        const message = created.Message || '请稍后重试';
         console.log('ticket order', message);
         showToast(`下单失败，${message}`);
         return;
       }
-      const { orderList } = typeof answer.Data === 'number' ? await getOrderList(answer.Data) : {};
-      // The order exists: it is paid from the order list, and the form is not left to make another.
-      // An amount that cannot be read is never taken for nothing to pay.
-      const payFen = orderList && readableTotalFen(orderList.map((order) => order.PaymentAmount));
-      if (!orderList || payFen === undefined) {
-        showToast(AMOUNT_UNKNOWN_TIP, { duration: LATE_TOAST_MS });
-        navigation.replace('MineStack', { screen: 'Order', params: { needBack: true, tabIndex: ORDERS_TO_PAY_TAB } });
+      if (created.outcome === 'unknown') {
+        toOrdersToPay(ORDER_MAY_BE_PLACED);
         return;
       }
+      const { orderList } = await getOrderList(created.unionOrderId);
+      // The order exists: it is paid from the order list, and the form is not left to make another.
+      // An amount that cannot be read, or no order to pay at all, is never taken for nothing to pay.
+      const payFen = orderList && amountFen(orderList);
+      if (!orderList || payFen === undefined) {
+        toOrdersToPay(AMOUNT_UNKNOWN_TIP);
+        return;
+      }
+      // Either way the form gives up its place, so Back cannot lead to it and a second order.
       if (payFen === 0) {
-        navigation.navigate('MineStack', { screen: 'ResultPage', params: PAID_RESULT });
+        navigation.replace('MineStack', { screen: 'ResultPage', params: PAID_RESULT });
       } else {
         navigation.replace('MineStack', { screen: 'OrderPayment', params: { orderList } });
       }
     } catch (error) {
-      showToast(`下单失败，${errorText(error)}`);
+      // Sent, so the order may exist: never a failure, never a second try from here.
+      console.warn('ticket order', errorText(error));
+      showToast(ORDER_MAY_BE_PLACED, { duration: LATE_TOAST_MS });
     } finally {
-      submitting.current = false;
+      if (rearm) submitting.current = false;
       setSubmitLoading(false);
     }
   };
@@ -195,11 +270,7 @@ export function TicketConfirmScreen({ route }: TicketConfirmProps) {
   };
 
   return (
-    <View testID="confirm.screen" style={styles.screen}>
-      <LinearGradient colors={[COLOR.TICKET_CONFIRM_TITLE_BG, COLOR.GRAY_F5]} style={StyleSheet.absoluteFill} />
-      <Image source={ImageAssets.TICKET_CONFIRM_BG} resizeMode="cover" style={styles.background} />
-      <StatusBarPlaceholder />
-      <TitleBar title="提交订单" titleColor={COLOR.WHITE} backColor={COLOR.WHITE} noAction />
+    <FormGround>
       <KeyboardAvoidingView behavior="height" style={styles.body}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={styles.card}>
@@ -223,7 +294,7 @@ export function TicketConfirmScreen({ route }: TicketConfirmProps) {
               </View>
               <View style={styles.row}>
                 <AppText style={styles.label}>购买数量</AppText>
-                {bounds.max !== undefined && <AppText style={styles.maxHint}>{`最多可订${bounds.max}张`}</AppText>}
+                {bounds.stated !== undefined && <AppText style={styles.maxHint}>{`最多可订${bounds.stated}张`}</AppText>}
                 <View style={styles.stepper}>
                   <Touchable testID="confirm.quantity.minus" accessibilityLabel="减少" style={styles.step} onPress={() => changeQuantity(stepQuantity(ticketNum, -1, bounds))}>
                     <Icon code={GLYPH.MINUS} size={setSpText(28)} color={COLOR.GRAY_666} />
@@ -300,7 +371,7 @@ export function TicketConfirmScreen({ route }: TicketConfirmProps) {
         </View>
         <GradientButton testID="confirm.submit" title="提交订单" loading={submitLoading} onPress={pressSubmit} style={styles.submit} />
       </View>
-    </View>
+    </FormGround>
   );
 }
 
@@ -310,6 +381,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingHorizontal: scaleSizeW(30), paddingTop: scaleSizeW(30), paddingBottom: scaleSizeW(40) },
   card: { marginBottom: scaleSizeW(24), borderRadius: scaleSizeW(16), backgroundColor: COLOR.WHITE, overflow: 'hidden' },
+  unavailable: { marginHorizontal: scaleSizeW(30), marginTop: scaleSizeW(30), paddingVertical: scaleSizeW(60) },
   ticketName: {
     paddingHorizontal: scaleSizeW(30),
     paddingVertical: scaleSizeW(24),

@@ -64,25 +64,35 @@ export function lateBooking(cutoff: number | undefined, day: string | undefined,
   return { kind: 'ask', minutes: Math.trunc(left / MINUTE_MS) + 1 };
 }
 
+/**
+ * The most tickets of one order when the rule names no most. The form draws a row per tourist,
+ * so the quantity is never left without a bound.
+ */
+export const QUANTITY_LIMIT = 99;
+
 export interface QuantityBounds {
   /** 1, or the rule's least tickets per order. */
   min: number;
-  /** The rule's most tickets per order; nothing: no bound. */
-  max?: number;
+  /** The rule's most tickets per order, else `QUANTITY_LIMIT`. */
+  max: number;
+  /** The rule's own most, which the form names; nothing when the rule sets none. */
+  stated?: number;
 }
 
 export function quantityBounds(rule: TicketRule | undefined): QuantityBounds {
-  return { min: limitOf(rule?.MinTicketOrder) ?? 1, max: limitOf(rule?.MaxTicketOrder) };
+  const min = limitOf(rule?.MinTicketOrder) ?? 1;
+  const stated = limitOf(rule?.MaxTicketOrder);
+  return { min, max: stated ?? Math.max(QUANTITY_LIMIT, min), stated };
 }
 
-const capped = (value: number, { max }: QuantityBounds) => (max !== undefined && value >= max ? max : value);
+const capped = (value: number, { max }: QuantityBounds) => (value >= max ? max : value);
 
 /** Minus and plus: never below the least, never above the most. */
 export function stepQuantity(current: number, delta: 1 | -1, bounds: QuantityBounds): number {
   return capped(Math.max(current + delta, bounds.min), bounds);
 }
 
-/** Typed digits: what the field shows and the quantity they make (an empty field is 0). */
+/** Typed digits: what the field shows and the quantity they make (an empty field is 0); any length of digits stays within the most. */
 export function typedQuantity(typed: string, bounds: QuantityBounds): { text: string; value: number } {
   const text = typed.replace(/\D/g, '');
   const value = text === '' ? 0 : Number(text);

@@ -27,17 +27,18 @@ type Form =
   | 'payload:record'
   | 'payload:value'
   | 'list page'
-  | 'mapping:unionOrderId'
+  | 'outcome:done'
   | 'mapping:orderList'
   | 'mapping:freightList';
 
-const MAPPING_KEYS = ['unionOrderId', 'orderList', 'freightList'] as const;
+const MAPPING_KEYS = ['orderList', 'freightList'] as const;
 
 function formOf(value: unknown): string {
   if (value === undefined || value === null) return 'nothing';
   if (Array.isArray(value)) return 'payload:list';
   if (typeof value !== 'object') return 'payload:value';
   const record = value as Record<string, unknown>;
+  if ('outcome' in record) return `outcome:${String(record.outcome)}`;
   const key = MAPPING_KEYS.find((name) => name in record);
   if (key) return `mapping:${key}`;
   if ('list' in record) return Array.isArray(record.list) && record.list === record.Record ? 'list page' : 'broken list page';
@@ -187,7 +188,7 @@ const ROWS: ContractRow[] = [
   { fn: 'orderConfirm', call: (l) => order.orderConfirm(ownOrder(l, 1, 3).Id), method: 'PUT', path: (l) => `/auth/api/order/confirm/${ownOrder(l, 1, 3).Id}`, body: null, form: 'envelope:true' },
   { fn: 'orderCancelRefund', call: (l) => order.orderCancelRefund({ Id: ownOrder(l, 1, 9).Id }), method: 'PUT', path: '/auth/api/order/cancelrefund', body: (l) => ({ Id: ownOrder(l, 1, 9).Id }), form: 'envelope:true' },
   { fn: 'orderCancel', call: (l) => order.orderCancel({ Id: ownOrder(l, 1, 1).Id, CancelReason: '暂时不需要了' }), method: 'PUT', path: '/auth/api/order', body: (l) => ({ Id: ownOrder(l, 1, 1).Id, CancelReason: '暂时不需要了' }), form: 'envelope:true' },
-  { fn: 'createOrder', call: (l) => order.createOrder(goodsOrderBody(l)), method: 'POST', path: '/auth/api/order', body: goodsOrderBody, form: 'mapping:unionOrderId' },
+  { fn: 'createOrder', call: (l) => order.createOrder(goodsOrderBody(l)), method: 'POST', path: '/auth/api/order', body: goodsOrderBody, form: 'outcome:done' },
   { fn: 'paymentForOrder', call: (l) => order.paymentForOrder(payBody(l)), method: 'POST', path: '/auth/api/payment', body: payBody, form: 'envelope:true' },
 
   // parcels, messages, gift card
@@ -208,7 +209,7 @@ const ROWS: ContractRow[] = [
   { fn: 'toGetTicketInfo', call: (l) => ticket.toGetTicketInfo(packageTicket(l).Id), method: 'GET', path: (l) => `/api/ticket/${packageTicket(l).Id}`, body: null, form: 'envelope:true' },
   { fn: 'toGetTicketRule', call: (l) => ticket.toGetTicketRule(packageTicket(l).Id), method: 'GET', path: (l) => `/api/ticket/rule/${packageTicket(l).Id}`, body: null, form: 'envelope:true' },
   { fn: 'toFetchTicketSchedule', call: (l) => ticket.toFetchTicketSchedule({ TicketId: packageTicket(l).Id, Days: 365 }), method: 'POST', path: '/api/ticket/schedule', body: (l) => ({ TicketId: packageTicket(l).Id, Days: 365 }), form: 'envelope:true' },
-  { fn: 'toCreateTicketOrder', call: (l) => ticket.toCreateTicketOrder(ticketOrderBody(l)), method: 'POST', path: '/auth/api/ticketorder', body: ticketOrderBody, form: 'envelope:true' },
+  { fn: 'toCreateTicketOrder', call: (l) => ticket.toCreateTicketOrder(ticketOrderBody(l)), method: 'POST', path: '/auth/api/ticketorder', body: ticketOrderBody, form: 'outcome:done' },
   { fn: 'toFetchTicketOrderDetail', call: (l) => ticket.toFetchTicketOrderDetail(ownOrder(l, 2, 3).Id), method: 'GET', path: (l) => `/auth/api/ticketorder/${ownOrder(l, 2, 3).Id}`, body: null, form: 'payload:record' },
   { fn: 'toGetContactList', call: () => ticket.toGetContactList(), method: 'POST', path: '/auth/api/tourist/search', body: { PageIndex: 1, PageSize: 1000 }, form: 'envelope:true' },
   { fn: 'toAddContactPerson', call: () => ticket.toAddContactPerson(contactForm), method: 'POST', path: '/auth/api/tourist', body: contactForm, form: 'envelope:true' },

@@ -8,7 +8,8 @@ import { setLogHook } from '../../utils/misc';
 import { localStorage } from '../../utils/storage';
 import { getMemberInfo, reverseGeocode, securityCheck } from '../account';
 import { createOrder, getOrder, getOrderList, queryOrder } from '../order';
-import { request, toGetStringParams } from '../request';
+import { dataOf, request, toGetStringParams } from '../request';
+import { toCreateTicketOrder, toFetchTicketSchedule } from '../ticket';
 
 const sandbox = startSandbox({ freshEachTest: false });
 let token: string;
@@ -66,7 +67,6 @@ describe('apiRequest', () => {
   });
 
   type Mode = FailureRule['mode'];
-  const http500 = (path: string) => ({ status: 500, statusText: '服务器发生错误，请检查服务器。', url: BIZ_DOMAIN + path });
   const FAILED_FORMS: { form: string; mode: Mode; path: string; call: () => Promise<unknown>; expected: unknown }[] = [
     { form: 'getOrder (payload)', mode: '500', path: '/auth/api/order/3', call: () => getOrder(3), expected: undefined },
     { form: 'getOrder (payload)', mode: 'drop', path: '/auth/api/order/3', call: () => getOrder(3), expected: undefined },
@@ -77,15 +77,55 @@ describe('apiRequest', () => {
     { form: 'getOrderList (orderList)', mode: '500', path: '/auth/api/order/list/1', call: () => getOrderList(1), expected: {} },
     { form: 'getOrderList (orderList)', mode: 'drop', path: '/auth/api/order/list/1', call: () => getOrderList(1), expected: {} },
     { form: 'getOrderList (orderList)', mode: 'refuse', path: '/auth/api/order/list/1', call: () => getOrderList(1), expected: {} },
-    { form: 'createOrder (unionOrderId)', mode: '500', path: '/auth/api/order', call: () => createOrder({ StockItems: [], AddressId: 1, Remark: '' }), expected: http500('/auth/api/order') },
-    { form: 'createOrder (unionOrderId)', mode: 'drop', path: '/auth/api/order', call: () => createOrder({ StockItems: [], AddressId: 1, Remark: '' }), expected: {} },
-    { form: 'createOrder (unionOrderId)', mode: 'refuse', path: '/auth/api/order', call: () => createOrder({ StockItems: [], AddressId: 1, Remark: '' }), expected: { IsSuccess: false, Data: null, Message: '库存不足' } },
   ];
 
   it.each(FAILED_FORMS)('$form after a $mode failure resolves to $expected', async ({ mode, path, call, expected }) => {
     await failNext({ path, mode, message: '库存不足' });
 
     await expect(call()).resolves.toEqual(expected);
+  });
+});
+
+describe('creating an order', () => {
+  const goods = () => createOrder({ StockItems: [{ StockId: 61, Quantity: 1, ProductId: 6 }], AddressId: sandbox().state.db.addresses[0].Id, Remark: '' });
+  // 千岛湖's ticket that asks for nobody, on its last day: no same-day cut-off refuses it.
+  const ticket = async () => {
+    const days = dataOf(await toFetchTicketSchedule({ TicketId: 1307, Days: 365 }))!;
+    return toCreateTicketOrder({ ScheduleId: days.at(-1)!.Id, TicketId: 1307, Quantity: 1, Tourists: [] });
+  };
+  const CREATORS = [
+    ['createOrder', '/auth/api/order', goods],
+    ['toCreateTicketOrder', '/auth/api/ticketorder', ticket],
+  ] as const;
+
+  // Only the service's own no is a refusal: whatever leaves the outcome open is unknown, never refused.
+  type Rule = Omit<FailureRule, 'path' | 'method'>;
+  const OUTCOMES: [string, Rule, unknown][] = [
+    ['a refusal', { mode: 'refuse', message: '库存不足' }, { outcome: 'refused', Message: '库存不足' }],
+    ['a refusal without text', { mode: 'body', body: '{"IsSuccess":false,"Data":null}' }, { outcome: 'refused', Message: '' }],
+    ['an HTTP 500', { mode: '500' }, { outcome: 'unknown' }],
+    ['no answer', { mode: 'drop' }, { outcome: 'unknown' }],
+    ['an answer lost after the order was made (504)', { mode: 'lost' }, { outcome: 'unknown' }],
+    ['an accepted answer whose id is no id', { mode: 'body', body: '{"IsSuccess":true,"Data":"U123"}' }, { outcome: 'unknown' }],
+    ['an accepted answer without an id', { mode: 'body', body: '{"IsSuccess":true,"Data":null}' }, { outcome: 'unknown' }],
+    ['an accepted answer of no envelope', { mode: 'body', body: '{"Data":42}' }, { outcome: 'unknown' }],
+    ['an id sent as quoted digits', { mode: 'body', body: '{"IsSuccess":true,"Data":" 42 "}' }, { outcome: 'done', unionOrderId: 42 }],
+  ];
+
+  it.each(CREATORS.flatMap(([fn, path, call]) => OUTCOMES.map(([what, rule, outcome]) => ({ fn, what, path, call, rule, outcome }))))(
+    '$fn after $what is $outcome.outcome',
+    async ({ path, call, rule, outcome }) => {
+      await failNext({ method: 'POST', path, ...rule });
+
+      await expect(call()).resolves.toEqual(outcome);
+    },
+  );
+
+  it.each(CREATORS)('%s answered in full is done with the new union order', async (_fn, _path, call) => {
+    const created = await call();
+
+    expect(created).toEqual({ outcome: 'done', unionOrderId: expect.any(Number) });
+    expect(sandbox().state.db.orders.some((entry) => entry.unionId === (created as { unionOrderId: number }).unionOrderId)).toBe(true);
   });
 });
 

@@ -86,6 +86,18 @@ describe('address book', () => {
     expect(screen.queryByText('您还没有添加收货地址～') !== null).toBe(count === 1);
   });
 
+  it('takes a deleted address off the list even when the reload fails, so it cannot be chosen', async () => {
+    await openBook('selection');
+    const [first, second] = ownAddresses();
+    await act(async () => fireEvent(screen.getByTestId(`address.item.${first.Id}`), 'longPress'));
+    sandbox().state.fail({ path: SEARCH, mode: '500' });
+    await act(async () => fireEvent.press(screen.getByText('删除')));
+    await eventually(() => expect(toasts).toEqual(['删除成功']));
+    expect(callsTo(sandbox(), SEARCH).at(-1)?.status).toBe(500);
+    expect(screen.queryByTestId(`address.item.${first.Id}`)).toBeNull();
+    expect(screen.getByTestId(`address.item.${second.Id}`)).toBeTruthy();
+  });
+
   it('says so when the list cannot be read, instead of an empty book', async () => {
     await logInMember(sandbox());
     sandbox().state.fail({ path: SEARCH, mode: '500' });

@@ -3,19 +3,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { memberCouponWire } from '../../../../sandbox/routes/shop';
+import type { FailureRule } from '../../../../sandbox/server';
 import { navigate } from '../../../navigation/navigationRef';
 import type { CheckoutLine, OrderConfirmParams } from '../../../navigation/types';
-import type { DeliveryAddress, FreightLine, MemberCoupon } from '../../../services/shop';
+import { getUserCouponList, type DeliveryAddress, type FreightLine, type MemberCoupon } from '../../../services/shop';
 import { advance, currentRoute, eventually, fakeClock, historyText, navigatorWith, renderApp, step, toasts } from '../../../testing/render';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
 import { forgetSelectedAddress } from '../addressHandOver';
 import { AddressScreen } from '../AddressScreen';
 import { bestCoupon, couponUsable, freightFen, subtotalFen, totalFen } from '../checkout';
 import { OrderConfirmScreen } from '../OrderConfirmScreen';
+import { ORDER_MAY_BE_PLACED } from '../ordersToPay';
 
 const sandbox = startSandbox();
 const FREIGHT = '/auth/api/freight';
 const CREATE = '/auth/api/order';
+const BOOK = '/auth/api/address/search';
 
 const Navigator = navigatorWith({ mine: { OrderConfirm: OrderConfirmScreen, Address: AddressScreen } });
 
@@ -196,7 +199,29 @@ describe('checkout screen', () => {
     expect(historyText()).toBe('TabBar[Index]>MineStack[Order]');
   });
 
-  it('takes the address chosen on the book, and the preselected one again after a return without a choice', async () => {
+  it.each<[string, Omit<FailureRule, 'path' | 'method'>, number]>([
+    ['made, its answer lost on the way (HTTP 504)', { mode: 'lost' }, 1],
+    ['no answer at all', { mode: 'drop' }, 0],
+    ['an HTTP 500', { mode: '500' }, 0],
+    ['accepted with an id that names no order', { mode: 'body', body: '{"IsSuccess":true,"Data":"U-1"}' }, 0],
+  ])('an order whose answer is unknown (%s) leads to the orders to pay, says no failure and is not sent again', async (_what, rule, made) => {
+    await openCheckout({ targetList: [line(131, 13, 28, 1)], initialAddress: home() });
+    await eventually(() => expect(text('checkout.freight.text')).toHaveTextContent('快递 费用：¥ 8.00'));
+    const before = db().orders.length;
+    sandbox().state.fail({ method: 'POST', path: CREATE, ...rule });
+    await submit();
+    await eventually(() => expect(currentRoute().name).toBe('Order'));
+    await advance();
+    expect(currentRoute().params).toEqual({ needBack: true, tabIndex: 1 });
+    expect(historyText()).toBe('TabBar[Index]>MineStack[Order]');
+    expect(toasts).toEqual([ORDER_MAY_BE_PLACED]);
+    expect(screen.queryByText(/失败/)).toBeNull();
+    expect(screen.queryByTestId('checkout.submit')).toBeNull();
+    expect(callsTo(sandbox(), CREATE, 'POST')).toHaveLength(1);
+    expect(db().orders).toHaveLength(before + made);
+  });
+
+  it('takes the address chosen on the book, and keeps it after a return without a choice', async () => {
     await openCheckout({ targetList: [line(131, 13, 28, 1)], initialAddress: home() });
     await freightAnswered();
     const other = db().addresses[2];
@@ -209,8 +234,103 @@ describe('checkout screen', () => {
     await step(() => fireEvent.press(text('checkout.address')));
     await eventually(() => expect(screen.getByTestId(`address.item.${other.Id}`)).toBeTruthy());
     await step(() => fireEvent.press(screen.getByTestId('titlebar.back')));
-    await eventually(() => expect(text('checkout.address.street')).toHaveTextContent(home().Address!));
-    await eventually(() => expect(callsTo(sandbox(), FREIGHT)).toHaveLength(3));
+    // Read again from the book, unchanged there: no new freight either.
+    await eventually(() => expect(callsTo(sandbox(), BOOK).every((c) => c.status !== null) && callsTo(sandbox(), BOOK)).toHaveLength(3));
+    await advance();
+    expect(text('checkout.address.street')).toHaveTextContent(other.Address);
+    expect(callsTo(sandbox(), FREIGHT)).toHaveLength(2);
+    await submit();
+    await eventually(() => expect(currentRoute().name).toBe('OrderPayment'));
+    expect(callsTo(sandbox(), CREATE, 'POST')[0].body).toMatchObject({ AddressId: other.Id });
+  });
+
+  describe('the address in use, changed on the book meanwhile', () => {
+    const inUse = () => db().addresses[0];
+    interface BookCase {
+      name: string;
+      /** What happens to the address in use while the book is open. */
+      meanwhile: () => Promise<void> | void;
+      street: () => string;
+      freight: string;
+      /** The toast of "提交订单", or the AddressId the order goes to. */
+      submitted: { toast: string } | { AddressId: () => number };
+    }
+    it.each<BookCase>([
+      {
+        name: 'deleted there: no address, and nothing is sent',
+        meanwhile: async () => {
+          await act(async () => fireEvent(screen.getByTestId(`address.item.${inUse().Id}`), 'longPress'));
+          await act(async () => fireEvent.press(screen.getByText('删除')));
+          await eventually(() => expect(toasts).toContain('删除成功'));
+        },
+        street: () => '请先添加收货地址',
+        freight: '请先选择地址',
+        submitted: { toast: '请先添加收货地址' },
+      },
+      {
+        name: 'edited there (now in 新疆): its new record and its freight',
+        meanwhile: () => {
+          Object.assign(inUse(), { ProvinceName: '新疆维吾尔自治区', CityName: '乌鲁木齐市', DistrictName: '天山区', Address: '光明路1号' });
+        },
+        street: () => '光明路1号',
+        freight: '快递 费用：¥ 20.00',
+        submitted: { AddressId: () => inUse().Id },
+      },
+      {
+        name: 'the book unreadable on the return: not sent until chosen again',
+        meanwhile: () => sandbox().state.fail({ path: BOOK, mode: '500' }),
+        street: () => home().Address!,
+        freight: '快递 费用：¥ 8.00',
+        submitted: { toast: '收货地址未能确认，请重新选择收货地址' },
+      },
+    ])('$name', async ({ meanwhile, street, freight, submitted }) => {
+      await openCheckout({ targetList: [line(131, 13, 28, 1)], initialAddress: home() });
+      await freightAnswered();
+      await step(() => fireEvent.press(text('checkout.address')));
+      await eventually(() => expect(screen.getByTestId(`address.item.${inUse().Id}`)).toBeTruthy());
+      await meanwhile();
+      const reads = callsTo(sandbox(), BOOK).length;
+      await step(() => fireEvent.press(screen.getByTestId('titlebar.back')));
+      await eventually(() => expect(callsTo(sandbox(), BOOK).filter((c) => c.status !== null)).toHaveLength(reads + 1));
+      await freightAnswered();
+      await eventually(() => expect(text('checkout.address.street')).toHaveTextContent(street()));
+      await eventually(() => expect(text('checkout.freight.text')).toHaveTextContent(freight));
+
+      await submit();
+      await advance();
+      await eventually(() =>
+        expect('toast' in submitted ? toasts.at(-1) : callsTo(sandbox(), CREATE, 'POST')[0]?.body).toEqual(
+          'toast' in submitted ? submitted.toast : expect.objectContaining({ AddressId: submitted.AddressId() }),
+        ),
+      );
+      expect(callsTo(sandbox(), CREATE, 'POST')).toHaveLength('toast' in submitted ? 0 : 1);
+    });
+  });
+
+  it('sends no order while the goods total is unknown', async () => {
+    await openCheckout({ targetList: [{ ...line(131, 13, 28, 1), SalesPrice: undefined }], initialAddress: home() });
+    await freightAnswered();
+    expect(text('checkout.total')).toHaveTextContent('¥--');
+    await submit();
+    expect(toasts).toEqual(['商品金额未知，暂时无法提交订单']);
+    expect(callsTo(sandbox(), CREATE)).toHaveLength(0);
+  });
+
+  it.each<[string, (coupon: { consumptionFen: number; denominationFen: number }) => void]>([
+    ['minimum spend', (coupon) => (coupon.consumptionFen = Number.NaN)],
+    ['amount', (coupon) => (coupon.denominationFen = Number.NaN)],
+  ])('never takes a coupon whose %s cannot be read, and shows it unusable', async (_what, spoil) => {
+    const thirtyOff = db().memberCoupons.find((c) => c.CouponName === '满200减30')!;
+    thirtyOff.consumptionFen = 0;
+    spoil(thirtyOff);
+    await logInMember(sandbox());
+    const { Record: couponList } = await getUserCouponList({ PageIndex: 1, PageSize: 1000, Status: 1 });
+    await openCheckout({ targetList: [line(131, 13, 28, 1)], couponList, initialAddress: home() });
+    await freightAnswered();
+    // The 5.00 without a minimum is the largest coupon left.
+    expect(text('checkout.coupon.amount')).toHaveTextContent('-¥5');
+    await act(async () => fireEvent.press(text('checkout.coupon')));
+    expect(screen.getByTestId(`checkout.coupons.${thirtyOff.Id}.status`)).toHaveTextContent('不可用');
   });
 
   it('offers every coupon in the sheet, the unusable ones inert, and takes the one chosen', async () => {

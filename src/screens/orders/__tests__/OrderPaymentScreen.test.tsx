@@ -107,7 +107,8 @@ describe('cashier screen', () => {
     const log = jest.spyOn(console, 'log');
     await logInMember(sandbox());
     const created = await createOrder({ StockItems: [{ StockId: 41, Quantity: 3, ProductId: 4 }, { StockId: 31, Quantity: 1, ProductId: 3 }], AddressId: sandbox().state.db.addresses[0].Id, Remark: '' });
-    const { orderList } = await getOrderList(created.unionOrderId!);
+    const { unionOrderId } = created as Extract<typeof created, { outcome: 'done' }>;
+    const { orderList } = await getOrderList(unionOrderId);
     await openCashier({ orderList });
     expect(text('cashier.amount')).toHaveTextContent('¥\u00A0114.00');
     expect(screen.getByText('礼品卡（¥ 368.50）')).toBeTruthy();
@@ -127,7 +128,7 @@ describe('cashier screen', () => {
     expect(withPassword[0].body).toEqual({ PaymentWay: 1, PaymentOrderNo: orderList![0].PaymentOrderNo, GiftCardPayPassword: '123456' });
     expect(JSON.stringify(log.mock.calls)).not.toContain('123456');
     expect(JSON.stringify(navigationRef.getRootState())).not.toContain('123456');
-    expect(sandbox().state.db.orders.filter((o) => o.unionId === created.unionOrderId).every((o) => o.status === 2)).toBe(true);
+    expect(sandbox().state.db.orders.filter((o) => o.unionId === unionOrderId).every((o) => o.status === 2)).toBe(true);
   });
 
   it('empties the pad after a wrong password and keeps it open; the last attempt closes it', async () => {

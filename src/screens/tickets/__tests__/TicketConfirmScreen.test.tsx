@@ -3,12 +3,16 @@ import '../../../testing/httpAdapter';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { FailureRule } from '../../../../sandbox/server';
 import type { TicketConfirmParams } from '../../../navigation/types';
 import { localStorage, loadOrNothing } from '../../../utils/storage';
 import { formParams, openScreen, renderBooking } from '../../../testing/booking';
 import { goBack } from '../../../navigation/navigationRef';
-import { advance, currentRoute, eventually, fakeClock, press, step, toasts, type } from '../../../testing/render';
+import { advance, currentRoute, eventually, fakeClock, historyText, press, step, toasts, type } from '../../../testing/render';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
+import { AMOUNT_UNKNOWN_TIP } from '../../orders/cashier';
+import { ORDER_MAY_BE_PLACED } from '../../orders/ordersToPay';
+import { QUANTITY_LIMIT } from '../orderRules';
 
 const sandbox = startSandbox();
 const ORDER_PATH = '/auth/api/ticketorder';
@@ -125,6 +129,22 @@ describe('quantity, totals and the coupon', () => {
     expect(orders()).toHaveLength(0);
   });
 
+  // 千岛湖's 1306 names every ticket's tourist (name and identity number): one row per ticket.
+  it.each<[rule: string, typed: string, kept: number, most: number]>([
+    ['a rule without a most', '2000', QUANTITY_LIMIT, 0],
+    ['a rule without a most', '99999999999', QUANTITY_LIMIT, 0],
+    ['the rule\'s most of 5', '99999999999', 5, 5],
+  ])('under %s, typing %s keeps %d tickets and as many tourist rows', async (_rule, typed, kept, most) => {
+    sandbox().state.db.tickets.find((ticket) => ticket.Id === 1306)!.rule.MaxTicketOrder = most;
+    await openForm([13, 1306]);
+    await type('confirm.quantity', typed);
+    expect(screen.getByTestId('confirm.quantity').props.value).toBe(String(kept));
+    expect(textOf('confirm.count')).toBe(`共${kept}份，实际支付`);
+    expect(screen.queryAllByTestId(/^people\.tourist\.row\.\d+\.Name$/)).toHaveLength(kept);
+    // Only a most the rule names is told.
+    expect(screen.queryByText(/^最多可订/) !== null).toBe(most > 0);
+  });
+
   it('starts at the least a ticket sells and keeps the most', async () => {
     await openForm([13, 1311]);
     expect(screen.getByTestId('confirm.quantity').props.value).toBe('2');
@@ -165,16 +185,60 @@ describe('submitting', () => {
     await eventually(() => expect(currentRoute().name).toBe('ResultPage'));
     expect(screen.getByTestId('result.status')).toHaveTextContent('付款成功');
     expect(orders()[0].body).toMatchObject({ Linkman: '林小禾', PhoneNo: contact.PhoneNo });
+    // In the form's place: Back cannot lead to it and a second order.
+    expect(historyText()).not.toContain('TicketConfirm');
   });
 
-  it('leaves for the order list when the new order cannot be read back, so no second one is made', async () => {
+  // The order exists, so the form gives way to the orders to pay and cannot make a second one.
+  const ORDERS_TO_PAY = { needBack: true, tabIndex: 1 };
+  const leftForOrdersToPay = async (tip: string) => {
+    await eventually(() => expect(currentRoute().name).toBe('Order'));
+    await advance();
+    expect(currentRoute().params).toEqual(ORDERS_TO_PAY);
+    expect(historyText()).not.toContain('TicketConfirm');
+    expect(toasts).toEqual([tip]);
+    expect(orders()).toHaveLength(1);
+  };
+
+  it.each<[string, Omit<FailureRule, 'path' | 'method'>]>([
+    ['refused', { mode: 'refuse', message: '订单不存在' }],
+    ['an empty list', { mode: 'body', body: '{"IsSuccess":true,"Data":[]}' }],
+    ['an amount that cannot be read', { mode: 'body', body: '{"IsSuccess":true,"Data":[{"PaymentOrderNo":"P1","PaymentAmount":"abc"}]}' }],
+  ])('leaves for the orders to pay when the new order\'s payables are %s, never taking them for paid', async (_what, rule) => {
     await at(`${TODAY}T10:00:00`);
     await openForm(PLAIN);
-    sandbox().state.fail({ method: 'GET', path: '/auth/api/order/list/:unionOrderId', mode: 'refuse', message: '订单不存在' });
+    sandbox().state.fail({ method: 'GET', path: '/auth/api/order/list/:unionOrderId', ...rule });
     await press('confirm.submit');
-    await eventually(() => expect(currentRoute().name).toBe('Order'));
-    expect(toasts).toContain('获取订单信息失败，请到订单列表重新发起支付');
-    expect(orders()).toHaveLength(1);
+    await leftForOrdersToPay(AMOUNT_UNKNOWN_TIP);
+    expect(screen.queryByText('付款成功')).toBeNull();
+  });
+
+  it.each<[string, Omit<FailureRule, 'path' | 'method'>, number]>([
+    ['made, its answer lost on the way (HTTP 504)', { mode: 'lost' }, 1],
+    ['no answer at all', { mode: 'drop' }, 0],
+    ['an HTTP 500', { mode: '500' }, 0],
+    ['accepted with an id that names no order', { mode: 'body', body: '{"IsSuccess":true,"Data":0}' }, 0],
+  ])('an order whose answer is unknown (%s) leads to the orders to pay, says no failure and is not sent again', async (_what, rule, made) => {
+    await at(`${TODAY}T10:00:00`);
+    await openForm(PLAIN);
+    const before = sandbox().state.db.orders.length;
+    sandbox().state.fail({ method: 'POST', path: ORDER_PATH, ...rule });
+    await press('confirm.submit');
+    await leftForOrdersToPay(ORDER_MAY_BE_PLACED);
+    expect(screen.queryByText(/失败/)).toBeNull();
+    expect(sandbox().state.db.orders).toHaveLength(before + made);
+  });
+
+  it('keeps the form after a refusal, with the service\'s text, and a new press orders again', async () => {
+    await at(`${TODAY}T10:00:00`);
+    await openForm(PLAIN);
+    sandbox().state.fail({ method: 'POST', path: ORDER_PATH, mode: 'refuse', message: '库存不足' });
+    await press('confirm.submit');
+    await eventually(() => expect(toasts).toEqual(['下单失败，库存不足']));
+    expect(currentRoute().name).toBe('TicketConfirm');
+    await press('confirm.submit');
+    await eventually(() => expect(currentRoute().name).toBe('OrderPayment'));
+    expect(orders()).toHaveLength(2);
   });
 
   it('sends nothing while a typed field is empty', async () => {
@@ -256,5 +320,33 @@ describe('contact and tourists', () => {
     await press('contactEdition.submit');
     await eventually(() => expect(screen.getByTestId(`people.tourist.card.${contact.Id}.phone`)).toHaveTextContent('手机号：13512345678'));
     expect(toasts).toContain('修改成功');
+  });
+});
+
+describe('without the ticket\'s detail, rule or calendar', () => {
+  beforeEach(() => at(`${TODAY}T10:00:00`));
+
+  it.each<[string, FailureRule]>([
+    ['detail', { method: 'GET', path: '/api/ticket/:id', mode: '500' }],
+    ['rule', { method: 'GET', path: '/api/ticket/rule/:id', mode: '500' }],
+    ['calendar', { method: 'POST', path: '/api/ticket/schedule', mode: 'refuse' }],
+  ])('its %s failing, the form says so, orders nothing, and a retry that reads them opens it', async (_what, rule) => {
+    sandbox().state.fail(rule);
+    await openForm(PLAIN);
+    expect(screen.getByText('门票信息加载失败，暂时无法下单')).toBeTruthy();
+    expect(screen.queryByTestId('confirm.submit')).toBeNull();
+    expect(screen.queryByTestId(/^calendar\.cell\./)).toBeNull();
+
+    sandbox().state.fail(rule);
+    await press('confirm.unavailable.retry');
+    await eventually(() => expect(toasts).toEqual(['门票信息加载失败，暂时无法下单']));
+    expect(screen.queryByTestId('confirm.submit')).toBeNull();
+
+    await press('confirm.unavailable.retry');
+    await eventually(() => expect(screen.getByTestId('confirm.submit')).toBeTruthy());
+    expect(cells()[0]).toBe(TODAY);
+    await press('confirm.submit');
+    await eventually(() => expect(currentRoute().name).toBe('OrderPayment'));
+    expect(orders()).toHaveLength(1);
   });
 });

@@ -8,6 +8,7 @@ import {
   bookableOptions,
   lateBooking,
   orderTotals,
+  QUANTITY_LIMIT,
   quantityBounds,
   sameDayCutoff,
   stepQuantity,
@@ -149,7 +150,8 @@ describe('quantity', () => {
     ['minus from a typed 0', 0, -1, FIVE, 1],
     ['minus from 2 of at least 2', 2, -1, TWO_TO_SIX, 2],
     ['minus from a typed 0 of at least 2', 0, -1, TWO_TO_SIX, 2],
-    ['plus without a limit', 99, 1, OPEN, 100],
+    ['plus at the bound of a rule without a most', QUANTITY_LIMIT, 1, OPEN, QUANTITY_LIMIT],
+    ['plus below it', QUANTITY_LIMIT - 1, 1, OPEN, QUANTITY_LIMIT],
   ])('%s gives %d', (_name, from, delta, bounds, to) => {
     expect(stepQuantity(from, delta, bounds)).toBe(to);
   });
@@ -160,6 +162,10 @@ describe('quantity', () => {
     ['', FIVE, { text: '', value: 0 }],
     ['0', FIVE, { text: '0', value: 0 }],
     ['1a2', OPEN, { text: '12', value: 12 }],
+    ['2000', OPEN, { text: String(QUANTITY_LIMIT), value: QUANTITY_LIMIT }],
+    ['99999999999', OPEN, { text: String(QUANTITY_LIMIT), value: QUANTITY_LIMIT }],
+    // Past any number: the digits make Infinity.
+    ['9'.repeat(400), FIVE, { text: '5', value: 5 }],
   ])('typing %j shows %j', (typed, bounds, shown) => {
     expect(typedQuantity(typed, bounds)).toEqual(shown);
   });
