@@ -3,6 +3,7 @@ import '../../../testing/httpAdapter';
 
 import { act, screen } from '@testing-library/react-native';
 
+import type { FailureRule } from '../../../../sandbox/server';
 import { ROUTE_JUMP_KEY } from '../../../config';
 import { loadOrNothing, sessionStorage } from '../../../utils/storage';
 import { openScreen, renderBooking } from '../../../testing/booking';
@@ -49,6 +50,18 @@ describe('scenic-spot detail', () => {
 
   it('goes back with "未找到相应的商品信息" for a spot the service does not know', async () => {
     await openSpot(999, false);
+    await eventually(() => expect(toasts).toContain('未找到相应的商品信息'));
+    expect(historyText()).toBe('TabBar[Index]');
+  });
+
+  it.each<[answer: string, rule: Omit<FailureRule, 'path'>]>([
+    ['an accepted answer without Data', { mode: 'body', body: '{"IsSuccess":true}' }],
+    ['an accepted answer whose Data is null', { mode: 'body', body: '{"IsSuccess":true,"Data":null}' }],
+    ['an accepted answer whose Data is no spot', { mode: 'body', body: '{"IsSuccess":true,"Data":[13]}' }],
+    ['an HTTP failure', { mode: '500' }],
+  ])('goes back with "未找到相应的商品信息" after %s', async (_answer, rule) => {
+    sandbox().state.fail({ method: 'GET', path: '/api/scenic/13', ...rule });
+    await openSpot(13, false);
     await eventually(() => expect(toasts).toContain('未找到相应的商品信息'));
     expect(historyText()).toBe('TabBar[Index]');
   });
