@@ -56,6 +56,14 @@ export function TicketDetailScreen({ route }: TicketDetailProps) {
   const coupons = useRequest(getCouponList);
   const [selectedTicketId, setSelectedTicketId] = useState(NO_TICKET);
   const road = useRef(false);
+  // A road whose page has gone opens nothing and says nothing.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   useFocusEffect(statusBarStore.setBlackStatusBarFont);
 
@@ -102,9 +110,10 @@ export function TicketDetailScreen({ route }: TicketDetailProps) {
       const notes = await loadTicketNotes(offer.Id);
       const contactList = await loadContacts();
       setSelectedTicketId(NO_TICKET);
+      if (!alive.current) return;
       openOrderForm(detail, offer.Id, { coupons: memberCoupons, ...notes, contactList });
     } catch (error) {
-      showToast('订单生成失败');
+      if (alive.current) showToast('订单生成失败');
       console.log('booking', errorText(error));
     } finally {
       road.current = false;
