@@ -150,6 +150,14 @@ export function messageOf(answer: ApiAnswer<unknown>): string {
   return typeof message === 'string' ? message : '';
 }
 
+/** Told when a call failed and the service sent no text of its own (no answer, an HTTP failure). */
+export const CALL_FAILED_TIP = '网络异常，请稍后重试';
+
+/** The service's own text of a failed answer, else the fixed one: a failed action never passes in silence. */
+export function failureText(answer: ApiAnswer<unknown>): string {
+  return messageOf(answer) || CALL_FAILED_TIP;
+}
+
 export function isSuccess<T>(answer: ApiAnswer<T> | null): answer is ApiResult<T> & { IsSuccess: true } {
   return !!answer && typeof answer === 'object' && (answer as ApiResult<T>).IsSuccess === true;
 }
