@@ -128,6 +128,21 @@ test.describe('booking a ticket', () => {
     expect((await sandboxOrders(request)).filter((order) => !before.has(order.Id))).toHaveLength(1);
   });
 
+  test('identity numbers are typed without the browser\'s autofill, in a tourist row and in the contact form', async ({ page, request }) => {
+    await resetSandbox(request);
+    await storeToken(page, await issueToken(request));
+    const booking = new BookingPage(page);
+    await openApp(page);
+    await booking.openSpotFromHome(1);
+    await booking.book(11).click();
+    await expect(booking.form).toBeVisible();
+    await expect(booking.touristField(0, 'CredentialsNo')).toHaveAttribute('autocomplete', 'off');
+
+    await booking.touristChip(2).click();
+    await booking.editTourist(2);
+    await expect(booking.contactFormIdCard).toHaveAttribute('autocomplete', 'off');
+  });
+
   test('a double press on "提交订单" sends one order', async ({ page, request }) => {
     const booking = await openPackageForm(page, request);
     await failNext(request, { path: ORDER, method: 'POST', mode: 'delay', ms: 1500 });

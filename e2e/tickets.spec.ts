@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { openApp, storeToken, watchConsoleErrors } from './support/app';
-import { clearLog, issueToken, requestLog, resetSandbox, SANDBOX_URL } from './support/sandbox';
+import { clearLog, failNext, issueToken, requestLog, resetSandbox, SANDBOX_URL } from './support/sandbox';
 import { scenicRow, TicketCategoryPage, TicketDescriptionPage, TicketHomePage, TicketOrderPage } from './pages/TicketPages';
 
 const SEARCH = '/api/scenic/search';
@@ -92,6 +92,21 @@ test.describe('the ticket area', () => {
       { PageIndex: 1, PageSize: 10 },
       { PageIndex: 2, PageSize: 10 },
     ]);
+  });
+
+  test('spots the ticket home could not read say so under "为你优选", and a retry brings them', async ({ page, request }) => {
+    await resetSandbox(request);
+    await failNext(request, { path: SEARCH, method: 'POST', mode: '500' });
+    const home = new TicketHomePage(page);
+    await openApp(page);
+    await home.open();
+    await expect(home.failed).toContainText('加载失败，请稍后重试');
+    await expect(home.recommend(0)).toContainText('Top1');
+    await expect(scenicRow(home.screen, 1).row).toHaveCount(0);
+
+    await home.retry.click();
+    await expect(scenicRow(home.screen, 1).name).toBeVisible();
+    await expect(home.failed).toHaveCount(0);
   });
 
   test('a ticket order waiting for payment, opened from the order centre, counts down and can be cancelled', async ({ page, request }) => {

@@ -53,6 +53,29 @@ export class BookingPage {
     return this.page.getByTestId(`people.tourist.card.${id}`);
   }
 
+  touristChip(id: number) {
+    return this.page.getByTestId(`people.tourist.chip.${id}`);
+  }
+
+  /** An input of a blank tourist row, by its field key. */
+  touristField(row: number, key: string) {
+    return this.page.getByTestId(`people.tourist.row.${row}.${key}`);
+  }
+
+  /** "编辑" on a chosen tourist's card: the contact form in the top panel. */
+  async editTourist(id: number): Promise<void> {
+    await this.page.getByTestId(`people.tourist.card.${id}.edit`).click();
+    await expect(this.contactForm).toBeVisible();
+  }
+
+  get contactForm() {
+    return this.page.getByTestId('contactEdition');
+  }
+
+  get contactFormIdCard() {
+    return this.page.getByTestId('contactEdition.idCard');
+  }
+
   /** "更多" of the tourists, the people chosen on the contact page, "确认选择". */
   async chooseTourists(ids: number[]): Promise<void> {
     await this.page.getByTestId('people.tourist.more').click();

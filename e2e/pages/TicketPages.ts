@@ -36,6 +36,15 @@ export class TicketHomePage {
     return this.page.getByTestId(`ticketHome.recommend.${at}`);
   }
 
+  /** What stands under "为你优选" when the spots could not be read. */
+  get failed() {
+    return this.page.getByTestId('ticketHome.failed');
+  }
+
+  get retry() {
+    return this.page.getByTestId('ticketHome.failed.retry');
+  }
+
   async scroll(pixels: number): Promise<void> {
     await this.list.hover();
     await this.page.mouse.wheel(0, pixels);

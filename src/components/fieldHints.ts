@@ -5,6 +5,9 @@ import { ONE_TIME_CODE } from './oneTimeCode';
 /** What is typed is what is sent: no correction, capitals or spell-check (and so no learned words). */
 export const EXACT_TEXT: TextInputProps = { autoCorrect: false, spellCheck: false, autoCapitalize: 'none' };
 
+/** An identity number: typed exactly, and neither offered nor kept by the system's or the browser's autofill. */
+export const IDENTITY_FIELD: TextInputProps = { ...EXACT_TEXT, autoComplete: 'off', importantForAutofill: 'no' };
+
 /** A mobile number or login account. */
 export const PHONE_FIELD: TextInputProps = {
   ...EXACT_TEXT,

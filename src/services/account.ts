@@ -1,7 +1,7 @@
 import { AppConfig, BIZ_DOMAIN } from '../config';
-import { errorText, segment } from '../utils/misc';
+import { errorText } from '../utils/misc';
 import { showToast } from '../utils/toast';
-import { apiRequest, decodeAnswer, postForm, request, type ApiAnswer } from './request';
+import { apiRequest, decodeAnswer, placed, postForm, request, type ApiAnswer } from './request';
 import { type UploadPicture } from './pictureFile';
 import {
   AppVersionInfoSchema,
@@ -114,12 +114,9 @@ export function updateMemberInfo(body: UpdateMemberBody): Promise<ApiAnswer> {
   return apiRequest('/auth/api/member', { method: 'PUT', data: body });
 }
 
-/** The SMS check of the member's own phone; the code stays out of every log line. */
+/** The SMS check of the member's own phone. */
 export function securityCheck(code: string): Promise<ApiAnswer> {
-  return apiRequest(`/auth/api/member/check/vercode/${segment(code)}`, {
-    method: 'PUT',
-    logPath: '/auth/api/member/check/vercode/{code}',
-  });
+  return apiRequest(placed('/auth/api/member/check/vercode/{code}', { code }), { method: 'PUT' });
 }
 
 export function bindCellphone(body: BindPhoneBody): Promise<ApiAnswer> {
@@ -137,16 +134,16 @@ export function queryCoupon(status = 1, page = 1, size = 10): Promise<ApiAnswer>
 // SMS codes, regions, version
 
 export function sendSms(phone: string): Promise<ApiAnswer> {
-  return apiRequest(`/api/member/sms/${segment(phone)}`);
+  return apiRequest(placed('/api/member/sms/{phone}', { phone }));
 }
 
 /** A code for a number that has no account yet (the new number of a re-binding). */
 export function sendNewSms(phone: string): Promise<ApiAnswer> {
-  return apiRequest(`/api/member/sms/new/${segment(phone)}`);
+  return apiRequest(placed('/api/member/sms/new/{phone}', { phone }));
 }
 
 export function sendExistSms(phone: string): Promise<ApiAnswer> {
-  return apiRequest(`/api/member/sms/exist/${segment(phone)}`);
+  return apiRequest(placed('/api/member/sms/exist/{phone}', { phone }));
 }
 
 export function toCheckSmsCode(body: SmsCheckBody): Promise<ApiAnswer> {
@@ -158,7 +155,7 @@ export async function queryAddressList(): Promise<ApiAnswer<RegionProvince[]>> {
 }
 
 export async function toCheckUpdate(platform: AppPlatform): Promise<ApiAnswer<AppVersionInfo>> {
-  return decodeAnswer(await apiRequest(`/api/AppVersion/${segment(platform)}`), AppVersionInfoSchema);
+  return decodeAnswer(await apiRequest(placed('/api/AppVersion/{platform}', { platform })), AppVersionInfoSchema);
 }
 
 /** Never rejects: a failure comes back as an Error value. */

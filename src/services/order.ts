@@ -1,4 +1,3 @@
-import { segment } from '../utils/misc';
 import {
   apiRequest,
   decodeAnswer,
@@ -6,6 +5,7 @@ import {
   listPayloadOf,
   payloadOf,
   creationOf,
+  placed,
   type ApiAnswer,
   type Creation,
   type ListPage,
@@ -108,22 +108,22 @@ export async function createOrder(body: CreateOrderBody): Promise<OrderCreation>
 }
 
 export async function getOrder(orderId: number): Promise<ShopOrderDetail | undefined> {
-  return payloadOf(await apiRequest(`/auth/api/order/${segment(orderId)}`), ShopOrderDetailSchema);
+  return payloadOf(await apiRequest(placed('/auth/api/order/{orderId}', { orderId })), ShopOrderDetailSchema);
 }
 
 /** The orders to pay of a new union order. */
 export async function getOrderList(unionOrderId: UnionOrderId): Promise<OrderListMapping> {
-  const orderList = listPayloadOf(await apiRequest(`/auth/api/order/list/${segment(unionOrderId)}`), PayableOrderSchema);
+  const orderList = listPayloadOf(await apiRequest(placed('/auth/api/order/list/{unionOrderId}', { unionOrderId })), PayableOrderSchema);
   return orderList ? { orderList } : {};
 }
 
 export function orderDelete(orderId: number): Promise<ApiAnswer> {
-  return apiRequest(`/auth/api/order/${segment(orderId)}`, { method: 'DELETE' });
+  return apiRequest(placed('/auth/api/order/{orderId}', { orderId }), { method: 'DELETE' });
 }
 
 /** Confirms that the goods arrived. */
 export function orderConfirm(orderId: number): Promise<ApiAnswer> {
-  return apiRequest(`/auth/api/order/confirm/${segment(orderId)}`, { method: 'PUT' });
+  return apiRequest(placed('/auth/api/order/confirm/{orderId}', { orderId }), { method: 'PUT' });
 }
 
 /** Cancels an unpaid order, or asks for the refund of a paid one. */
@@ -144,7 +144,7 @@ export async function paymentForOrder(body: PaymentRequest): Promise<ApiAnswer<P
 // Parcels, messages, gift card
 
 export async function getExpress(trackingNo: string): Promise<ExpressTrack | undefined> {
-  return payloadOf(await apiRequest(`/auth/api/express/${segment(trackingNo)}`), ExpressTrackSchema);
+  return payloadOf(await apiRequest(placed('/auth/api/express/{trackingNo}', { trackingNo })), ExpressTrackSchema);
 }
 
 export async function getLatestExpress(): Promise<LatestExpress[] | undefined> {

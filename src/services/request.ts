@@ -3,7 +3,7 @@ import * as v from 'valibot';
 
 import { BIZ_DOMAIN, STORAGE } from '../config';
 import { localStorage } from '../utils/storage';
-import { isRecord, TNT } from '../utils/misc';
+import { isRecord, segment, TNT } from '../utils/misc';
 import { decode, items, paged, record, text, type Decoded, type Decoder } from './schemas/lenient';
 
 export interface ApiResult<T = unknown> {
@@ -37,8 +37,21 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export interface ApiRequestOptions {
   method?: HttpMethod;
   data?: unknown;
-  /** Path shown in log lines instead of the real one, for paths that carry a code. */
-  logPath?: string;
+}
+
+/** A path with values placed in it, and the same path with their names in their place. */
+export interface PlacedPath {
+  path: string;
+  /** What log lines and failure values show: a phone number or a code never reaches them. */
+  logPath: string;
+}
+
+type PlaceNames<T extends string> = T extends `${string}{${infer Name}}${infer Rest}` ? Name | PlaceNames<Rest> : never;
+
+/** "/api/member/sms/{phone}" with each named value placed in it as one percent-encoded segment. */
+export function placed<T extends string>(template: T, values: Record<PlaceNames<T>, string | number | null | undefined>): PlacedPath {
+  const byName: Record<string, string | number | null | undefined> = values;
+  return { path: template.replace(/\{(\w+)\}/g, (_, name: string) => segment(byName[name])), logPath: template };
 }
 
 export const REQUEST_TIMEOUT = 100000;
@@ -80,9 +93,9 @@ export async function readToken(): Promise<string> {
 const client = create({ timeout: REQUEST_TIMEOUT });
 
 /** The one request client: never rejects; failures come back as values. Each API function decodes the Data. */
-export async function apiRequest(path: string, options: ApiRequestOptions = {}): Promise<ApiAnswer> {
-  const url = BIZ_DOMAIN + path;
-  const shownUrl = BIZ_DOMAIN + (options.logPath ?? path);
+export async function apiRequest(path: string | PlacedPath, options: ApiRequestOptions = {}): Promise<ApiAnswer> {
+  const url = BIZ_DOMAIN + (typeof path === 'string' ? path : path.path);
+  const shownUrl = BIZ_DOMAIN + (typeof path === 'string' ? path : path.logPath);
   const token = await readToken();
   const config: AxiosRequestConfig = {
     url,
@@ -135,6 +148,14 @@ function parseJson(text: unknown): unknown {
 export function messageOf(answer: ApiAnswer<unknown>): string {
   const message = isRecord(answer) ? answer.Message : undefined;
   return typeof message === 'string' ? message : '';
+}
+
+/** Told when a call failed and the service sent no text of its own (no answer, an HTTP failure). */
+export const CALL_FAILED_TIP = '网络异常，请稍后重试';
+
+/** The service's own text of a failed answer, else the fixed one: a failed action never passes in silence. */
+export function failureText(answer: ApiAnswer<unknown>): string {
+  return messageOf(answer) || CALL_FAILED_TIP;
 }
 
 export function isSuccess<T>(answer: ApiAnswer<T> | null): answer is ApiResult<T> & { IsSuccess: true } {

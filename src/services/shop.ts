@@ -1,10 +1,10 @@
-import { segment } from '../utils/misc';
 import {
   apiRequest,
   decodeAnswer,
   listPageOf,
   listPayloadOf,
   payloadOf,
+  placed,
   type ApiAnswer,
   type ListPage,
   type PagedResult,
@@ -186,11 +186,11 @@ export async function queryCategory(): Promise<ProductCategory[] | undefined> {
 // Products, search and comments
 
 export async function getProduct(productId: number): Promise<ProductDetail | undefined> {
-  return payloadOf(await apiRequest(`/api/product/${segment(productId)}`), ProductDetailSchema);
+  return payloadOf(await apiRequest(placed('/api/product/{productId}', { productId })), ProductDetailSchema);
 }
 
 export async function getProductStock(productId: number): Promise<StockItem[] | undefined> {
-  return listPayloadOf(await apiRequest(`/api/product/stock/${segment(productId)}`), StockItemSchema);
+  return listPayloadOf(await apiRequest(placed('/api/product/stock/{productId}', { productId })), StockItemSchema);
 }
 
 /** The sample comment of product detail (the caller asks for one). */
@@ -208,7 +208,7 @@ export async function queryCategoryConditions(): Promise<SearchCondition[] | und
 
 /** The comment counts of a product. */
 export async function getComment(productId: number): Promise<CommentStats | undefined> {
-  return payloadOf(await apiRequest(`/api/comment/${segment(productId)}`), CommentStatsSchema);
+  return payloadOf(await apiRequest(placed('/api/comment/{productId}', { productId })), CommentStatsSchema);
 }
 
 export async function queryComment(body: CommentQuery): Promise<ListPage<ProductComment>> {
@@ -217,7 +217,7 @@ export async function queryComment(body: CommentQuery): Promise<ListPage<Product
 
 /** The lines of an order (an order id, not a product id) waiting for a comment. */
 export async function getOrderComment(orderId: number): Promise<OrderCommentItem[] | undefined> {
-  return listPayloadOf(await apiRequest(`/auth/api/comment/${segment(orderId)}`), OrderCommentItemSchema);
+  return listPayloadOf(await apiRequest(placed('/auth/api/comment/{orderId}', { orderId })), OrderCommentItemSchema);
 }
 
 export function postOrderComment(body: OrderCommentRequest): Promise<ApiAnswer> {
@@ -236,7 +236,7 @@ export async function getUserCouponList(body: MemberCouponQuery): Promise<ListPa
 }
 
 export function gatherCoupon(couponId: number): Promise<ApiAnswer> {
-  return apiRequest(`/auth/api/coupon/${segment(couponId)}`, { method: 'PUT' });
+  return apiRequest(placed('/auth/api/coupon/{couponId}', { couponId }), { method: 'PUT' });
 }
 
 // Cart
@@ -287,7 +287,7 @@ export function updateAddress(form: { Id: number } & AddressForm): Promise<ApiAn
 }
 
 export function removeAddress(addressId: number): Promise<ApiAnswer> {
-  return apiRequest(`/auth/api/address/soft/${segment(addressId)}`, { method: 'DELETE' });
+  return apiRequest(placed('/auth/api/address/soft/{addressId}', { addressId }), { method: 'DELETE' });
 }
 
 /** `freightList` is there only when the service answered with a list. */

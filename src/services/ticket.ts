@@ -1,6 +1,5 @@
-import { segment } from '../utils/misc';
 import type { OrderCreation } from './order';
-import { apiRequest, creationOf, decodeAnswer, payloadOf, type ApiAnswer, type PagedResult } from './request';
+import { apiRequest, creationOf, decodeAnswer, payloadOf, placed, type ApiAnswer, type PagedResult } from './request';
 import { items } from './schemas/lenient';
 import { UnionOrderIdSchema } from './schemas/order';
 import {
@@ -105,19 +104,19 @@ export async function toGetCityList(): Promise<ApiAnswer<ScenicCity[]>> {
 }
 
 export async function toGetScenicInfo(scenicId: number): Promise<ApiAnswer<ScenicDetail>> {
-  return decodeAnswer(await apiRequest(`/api/scenic/${segment(scenicId)}`), ScenicDetailSchema);
+  return decodeAnswer(await apiRequest(placed('/api/scenic/{scenicId}', { scenicId })), ScenicDetailSchema);
 }
 
 export async function toGetTicketListByScenicId(scenicId: number): Promise<ApiAnswer<TicketType[]>> {
-  return decodeAnswer(await apiRequest(`/api/ticket/search/${segment(scenicId)}`), items(TicketTypeSchema));
+  return decodeAnswer(await apiRequest(placed('/api/ticket/search/{scenicId}', { scenicId })), items(TicketTypeSchema));
 }
 
 export async function toGetTicketInfo(ticketId: number): Promise<ApiAnswer<TicketInfo>> {
-  return decodeAnswer(await apiRequest(`/api/ticket/${segment(ticketId)}`), TicketInfoSchema);
+  return decodeAnswer(await apiRequest(placed('/api/ticket/{ticketId}', { ticketId })), TicketInfoSchema);
 }
 
 export async function toGetTicketRule(ticketId: number): Promise<ApiAnswer<TicketRule>> {
-  return decodeAnswer(await apiRequest(`/api/ticket/rule/${segment(ticketId)}`), TicketRuleSchema);
+  return decodeAnswer(await apiRequest(placed('/api/ticket/rule/{ticketId}', { ticketId })), TicketRuleSchema);
 }
 
 /** The price calendar; every caller asks for the coming 365 days. */
@@ -131,7 +130,7 @@ export async function toCreateTicketOrder(body: TicketOrderRequest): Promise<Ord
 }
 
 export async function toFetchTicketOrderDetail(orderId: number): Promise<TicketOrderDetail | undefined> {
-  return payloadOf(await apiRequest(`/auth/api/ticketorder/${segment(orderId)}`), TicketOrderDetailSchema);
+  return payloadOf(await apiRequest(placed('/auth/api/ticketorder/{orderId}', { orderId })), TicketOrderDetailSchema);
 }
 
 // Frequent contacts
@@ -156,5 +155,5 @@ export function toUpdateContactPerson(body: ContactForm & { Id: number }): Promi
 }
 
 export function toDeleteContactPerson(contactId: number): Promise<ApiAnswer> {
-  return apiRequest(`/auth/api/tourist/soft/${segment(contactId)}`, { method: 'DELETE' });
+  return apiRequest(placed('/auth/api/tourist/soft/{contactId}', { contactId }), { method: 'DELETE' });
 }

@@ -10,7 +10,7 @@ import { COLOR, SEX_MAP } from '../../config';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAskBeforeLeaving, type LeaveQuestion } from '../../navigation/useAskBeforeLeaving';
 import { toUpload, updateMemberInfo, type MemberInfo, type UpdateMemberBody } from '../../services/account';
-import { isSuccess, messageOf } from '../../services/request';
+import { failureText, isSuccess } from '../../services/request';
 import { dialogStore } from '../../stores/DialogStore';
 import { userStore } from '../../stores/UserStore';
 import { elevate } from '../../utils/elevate';
@@ -113,7 +113,7 @@ export function EditProfileScreen() {
     void run(async () => {
       const answer = await updateMemberInfo(values);
       if (!isSuccess(answer)) {
-        showToast(messageOf(answer));
+        showToast(failureText(answer));
         return;
       }
       // A refused re-read leaves the store's member as it was; the save itself stands.

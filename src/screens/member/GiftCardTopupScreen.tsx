@@ -10,7 +10,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { COLOR } from '../../config';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { activeGiftCard } from '../../services/order';
-import { isSuccess, messageOf } from '../../services/request';
+import { failureText, isSuccess } from '../../services/request';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { elevate } from '../../utils/elevate';
 import { errorText } from '../../utils/misc';
@@ -87,7 +87,7 @@ export function GiftCardTopupScreen() {
       try {
         const answer = await activeGiftCard({ CardNo: cardNumber, ActivationCode: cardPassword });
         if (!isSuccess(answer)) {
-          showToast(messageOf(answer));
+          showToast(failureText(answer));
           return;
         }
         showToast('激活成功');

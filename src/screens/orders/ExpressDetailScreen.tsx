@@ -14,7 +14,7 @@ import { getExpress, type ExpressEvent } from '../../services/order';
 import { quickArriveStore } from '../../stores/QuickArriveStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { copyText } from '../../utils/clipboard';
-import { dialNumber } from '../../utils/dial';
+import { DIAL_FAILED_TIP, dialNumber } from '../../utils/dial';
 import { elevate } from '../../utils/elevate';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
@@ -61,6 +61,10 @@ const TrackEvent = memo(function TrackEvent({ event, at, last }: { event: Expres
     </View>
   );
 });
+
+async function callCourier(phone: string) {
+  if ((await dialNumber(phone)) !== 'dialled') showToast(DIAL_FAILED_TIP);
+}
 
 /** Where one parcel is: its state, courier, number, address and the tracking events. Read once. */
 export function ExpressDetailScreen({ route }: ExpressDetailScreenProps) {
@@ -136,7 +140,7 @@ export function ExpressDetailScreen({ route }: ExpressDetailScreenProps) {
               </Touchable>
               <View style={styles.spring} />
               {phone ? (
-                <Touchable testID="express.call" accessibilityRole="button" onPress={() => dialNumber(phone)}>
+                <Touchable testID="express.call" accessibilityRole="button" onPress={() => void callCourier(phone)}>
                   <AppText style={styles.call}>联系TA</AppText>
                 </Touchable>
               ) : null}

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { AppText, AppTextInput, Touchable } from '../../components/AppText';
-import { EXACT_TEXT, PHONE_FIELD } from '../../components/fieldHints';
+import { IDENTITY_FIELD, PHONE_FIELD } from '../../components/fieldHints';
 import { GLYPH, Icon } from '../../components/Icon';
 import { TitleBar } from '../../components/TitleBar';
 import { COLOR, REG } from '../../config';
@@ -125,7 +125,7 @@ export function ContactEdition({ value, onCancel = nothing, onSubmit = nothing }
         placeholder="请输入联系人的身份证号"
         value={idCard}
         onChangeText={setIdCard}
-        {...EXACT_TEXT}
+        {...IDENTITY_FIELD}
       />
       <Touchable testID="contactEdition.submit" accessibilityRole="button" style={styles.submit} onPress={() => void submit()}>
         {loading ? <ActivityIndicator size="small" color={COLOR.BUTTON_ACTIVE_BG_COLOR} /> : <AppText style={styles.submitText}>完成</AppText>}

@@ -21,7 +21,7 @@ import { scaleSizeW, setSpText } from '../../utils/scale';
 import { localStorage } from '../../utils/storage';
 import { showToast } from '../../utils/toast';
 import { showContactEditor } from './contactEditor';
-import { contactsIn, HANDOVER, handoverKeyOf } from './handover';
+import { choiceToSave, contactsIn, HANDOVER, handoverKeyOf } from './handover';
 import { maskIdNo } from './identityNumber';
 import { useWithinWindow } from './useWithinWindow';
 
@@ -131,7 +131,8 @@ export function ContactScreen({ route }: ContactScreenProps) {
     savingNow.current = true;
     setSaving(true);
     try {
-      await localStorage.save({ key: handoverKeyOf(params.key), data: selected });
+      const key = handoverKeyOf(params.key);
+      await localStorage.save({ key, data: choiceToSave(key, selected) });
       navigation.goBack();
     } catch {
       showToast('选择联系人出错，请手动选择');

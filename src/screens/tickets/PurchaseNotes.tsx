@@ -7,6 +7,7 @@ import { GLYPH, Icon } from '../../components/Icon';
 import { Loading } from '../../components/Loading';
 import { COLOR } from '../../config';
 import type { ScenicDetail, TicketOffer } from '../../services/ticket';
+import { bottomPanelStore } from '../../stores/BottomPanelStore';
 import { errorText } from '../../utils/misc';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
@@ -75,6 +76,10 @@ export function PurchaseNotes({ scenic = {}, ticket = {}, onClose = nothing, pur
   const [notes, setNotes] = useState<TicketNotes>({});
   const [submitLoading, setSubmitLoading] = useState(false);
   const booking = useRef(false);
+  // The panel shows one content at a time, and this sheet is the one it was shown with: once it is
+  // closed or another content took its place, a late answer must not close what is shown now.
+  const [shownAs] = useState(() => bottomPanelStore.contentKey);
+  const stillShown = () => bottomPanelStore.visible && bottomPanelStore.contentKey === shownAs;
 
   useEffect(() => {
     let ended = false;
@@ -85,7 +90,7 @@ export function PurchaseNotes({ scenic = {}, ticket = {}, onClose = nothing, pur
         if (!ended) setNotes(loaded);
       } catch (error) {
         showToast(errorText(error));
-        onClose();
+        if (stillShown()) onClose();
       } finally {
         if (!ended) setLoading(false);
       }
@@ -107,6 +112,8 @@ export function PurchaseNotes({ scenic = {}, ticket = {}, onClose = nothing, pur
       const coupons = await loadCoupons();
       const contactList = await loadContacts();
       setSubmitLoading(false);
+      // Closed meanwhile: the member has turned away from this ticket.
+      if (!stillShown()) return;
       if (Array.isArray(notes.ticketSchedule) && notes.ticketSchedule.length === 0) {
         showToast(SOLD_OUT);
         return;
@@ -114,7 +121,7 @@ export function PurchaseNotes({ scenic = {}, ticket = {}, onClose = nothing, pur
       onClose();
       openOrderForm(typeof scenic.Id === 'number' ? (scenic as ScenicDetail) : undefined, ticket.Id, { ...notes, coupons, contactList });
     } catch (error) {
-      showToast(`预定失败，${errorText(error)}`);
+      if (stillShown()) showToast(`预定失败，${errorText(error)}`);
     } finally {
       booking.current = false;
       setSubmitLoading(false);

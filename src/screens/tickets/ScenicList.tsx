@@ -1,6 +1,8 @@
 import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 
+import { Touchable } from '../../components/AppText';
+import { LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { ScenicItem } from '../../components/ScenicItem';
 import type { ScenicSummary } from '../../services/ticket';
 
@@ -15,8 +17,12 @@ export interface ScenicPaging {
   loading: boolean;
   loadingMore: boolean;
   noMore: boolean;
+  /** The last further page failed: the rows stay, and the foot of the list asks it again. */
+  moreFailed: boolean;
   loadMore: () => void;
 }
+
+export const MORE_FAILED_TEXT = '加载失败，点击重试';
 
 export interface ScenicListProps {
   testID: string;
@@ -28,10 +34,16 @@ export interface ScenicListProps {
 
 /** Spots one per row, without bounce or scroll bar; the end of the list asks for one more page at a time. */
 export function ScenicList({ testID, rows, paging, header, contentContainerStyle }: ScenicListProps) {
-  const { loading, loadingMore, noMore, loadMore } = paging;
+  const { loading, loadingMore, noMore, moreFailed, loadMore } = paging;
   const onEndReached = () => {
-    if (!loading && !loadingMore && !noMore) loadMore();
+    if (!loading && !loadingMore && !noMore && !moreFailed) loadMore();
   };
+  const footer =
+    moreFailed && !loadingMore ? (
+      <Touchable testID={`${testID}.more.retry`} accessibilityRole="button" onPress={loadMore}>
+        <LoadMoreFooter hasMore hasMoreText={MORE_FAILED_TEXT} />
+      </Touchable>
+    ) : undefined;
   return (
     <FlashList
       testID={testID}
@@ -39,6 +51,7 @@ export function ScenicList({ testID, rows, paging, header, contentContainerStyle
       renderItem={renderRow}
       keyExtractor={rowKey}
       ListHeaderComponent={header}
+      ListFooterComponent={footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={END_THRESHOLD}
       bounces={false}

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useInfiniteScroll, useRequest } from 'ahooks';
+import { useInfiniteScroll, useRequest, useUpdateEffect } from 'ahooks';
 import { useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
@@ -17,6 +17,7 @@ import { toGetCityList } from '../../services/ticket';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { LoadingStrip } from '../home/LoadingStrip';
+import { LoadFailed } from '../shop/LoadFailed';
 import { ALL_SPOTS, CategoryFilterPanel, findCategory } from './CategoryFilterPanel';
 import { ALL_CITIES, CityFilterPanel } from './CityFilterPanel';
 import { categoryHasNoMore, loadCategoryPage, type ScenicPage } from './scenicPages';
@@ -59,11 +60,18 @@ export function TicketCategoryScreen({ route }: { route: { params?: Params } }) 
   const cityList = dataOf(cities.data) ?? [];
 
   const categoryId = categoryIdGroup[categoryIdGroup.length - 1];
-  // A new filter starts from page 1; the request helper drops an answer for a filter no longer chosen.
   const pages = useInfiniteScroll((last?: ScenicPage) => loadCategoryPage({ categoryId, cityId }, last), {
     isNoMore: categoryHasNoMore,
-    reloadDeps: [categoryIdGroup, cityId],
   });
+  // A new filter starts from page 1 with nothing of the last one held, so a first page that fails
+  // cannot leave the spots of another filter on show. The request helper drops an answer for a
+  // filter no longer chosen.
+  useUpdateEffect(() => {
+    pages.mutate(undefined);
+    pages.reload();
+  }, [categoryIdGroup, cityId]);
+  const firstFailed = pages.data === undefined && pages.error !== undefined;
+  const moreFailed = pages.data !== undefined && pages.error !== undefined;
 
   useFocusEffect(statusBarStore.setBlackStatusBarFont);
 
@@ -112,8 +120,17 @@ export function TicketCategoryScreen({ route }: { route: { params?: Params } }) 
           <View style={styles.centre}>
             <Loading />
           </View>
+        ) : firstFailed ? (
+          <View style={styles.centre}>
+            <LoadFailed testID="ticketCategory.failed" onRetry={pages.reload} />
+          </View>
         ) : rows.length > 0 ? (
-          <ScenicList testID="ticketCategory.list" rows={rows} paging={pages} contentContainerStyle={styles.listContent} />
+          <ScenicList
+            testID="ticketCategory.list"
+            rows={rows}
+            paging={{ ...pages, moreFailed }}
+            contentContainerStyle={styles.listContent}
+          />
         ) : (
           <View style={styles.centre}>
             <EmptyPlaceholder image={ImageAssets.EMPTY_ORDER} tip="未找到对应的景区" />

@@ -12,7 +12,7 @@ import type { HomeStackParamList } from '../../navigation/types';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import type { ScenicDetail } from '../../services/ticket';
 import { statusBarStore } from '../../stores/StatusBarStore';
-import { dialNumber } from '../../utils/dial';
+import { DIAL_FAILED_TIP, dialNumber } from '../../utils/dial';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 import { ScenicIntroductionTab } from './ScenicIntroductionTab';
@@ -31,8 +31,10 @@ export function TicketDescriptionScreen({ route }: { route: { params: Params & {
 
   useFocusEffect(statusBarStore.setBlackStatusBarFont);
 
-  const call = () => {
-    if (!dialNumber(data.ContactPhone)) showToast('暂无景区的联系方式');
+  const call = async () => {
+    const outcome = await dialNumber(data.ContactPhone);
+    if (outcome === 'no-number') showToast('暂无景区的联系方式');
+    if (outcome === 'refused') showToast(DIAL_FAILED_TIP);
   };
 
   const renderTab = (_tab: PanelTab, index: number) =>
@@ -47,7 +49,7 @@ export function TicketDescriptionScreen({ route }: { route: { params: Params & {
           <TabPanel tabs={TABS} current={tabIndex} render={renderTab} />
         </View>
         <View style={styles.actionBar}>
-          <Touchable testID="description.call" accessibilityRole="button" style={styles.call} onPress={call}>
+          <Touchable testID="description.call" accessibilityRole="button" style={styles.call} onPress={() => void call()}>
             <Icon code={GLYPH.PHONE} size={setSpText(30)} color={COLOR.GRAY_666} />
             <AppText style={styles.callText}> 咨询景区</AppText>
           </Touchable>

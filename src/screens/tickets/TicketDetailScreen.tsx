@@ -10,9 +10,9 @@ import { Loading } from '../../components/Loading';
 import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { COLOR } from '../../config';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { dataOf, isSuccess } from '../../services/request';
+import { dataOf } from '../../services/request';
 import { getCouponList, type Banner } from '../../services/shop';
-import { toGetScenicInfo, toGetTicketListByScenicId, type ScenicDetail, type TicketOffer } from '../../services/ticket';
+import { toGetScenicInfo, toGetTicketListByScenicId, type TicketOffer } from '../../services/ticket';
 import { bottomPanelStore } from '../../stores/BottomPanelStore';
 import { imageViewerStore } from '../../stores/ImageViewerStore';
 import { quickArriveStore } from '../../stores/QuickArriveStore';
@@ -56,17 +56,26 @@ export function TicketDetailScreen({ route }: TicketDetailProps) {
   const coupons = useRequest(getCouponList);
   const [selectedTicketId, setSelectedTicketId] = useState(NO_TICKET);
   const road = useRef(false);
+  // A road whose page has gone opens nothing and says nothing.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   useFocusEffect(statusBarStore.setBlackStatusBarFont);
 
-  const found = isSuccess(scenic.data);
+  // An accepted answer without the spot is not found either: the page would wait for it for ever.
+  const detail = dataOf(scenic.data);
+  const found = detail !== undefined;
   useEffect(() => {
     if (!focused || scenic.loading || found) return;
     navigation.goBack();
     showToast(NOT_FOUND);
   }, [focused, scenic.loading, found, navigation]);
 
-  const detail = found ? (scenic.data as { Data?: ScenicDetail }).Data : undefined;
   if (!detail) {
     return (
       <View testID="ticketDetail.loading" style={styles.centre}>
@@ -101,9 +110,10 @@ export function TicketDetailScreen({ route }: TicketDetailProps) {
       const notes = await loadTicketNotes(offer.Id);
       const contactList = await loadContacts();
       setSelectedTicketId(NO_TICKET);
+      if (!alive.current) return;
       openOrderForm(detail, offer.Id, { coupons: memberCoupons, ...notes, contactList });
     } catch (error) {
-      showToast('订单生成失败');
+      if (alive.current) showToast('订单生成失败');
       console.log('booking', errorText(error));
     } finally {
       road.current = false;

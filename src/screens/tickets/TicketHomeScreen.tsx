@@ -20,6 +20,7 @@ import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 import { LoadingStrip } from '../home/LoadingStrip';
+import { LoadFailed } from '../shop/LoadFailed';
 import { ScenicCategoryGrid } from './ScenicCategoryGrid';
 import { homeHasNoMore, loadHomePage } from './scenicPages';
 import { ScenicList } from './ScenicList';
@@ -45,8 +46,12 @@ export function TicketHomeScreen() {
   // A failed category answer leaves the "更多" cell alone, and it opens an empty tree.
   const categoryList = dataOf(categories.data) ?? [];
   const recommendList = dataOf(recommends.data) ?? [];
+  // The first page failed (or is being asked again after that): the grid and the picks stand, and
+  // the spots say they could not be read.
+  const firstFailed = pages.data === undefined && pages.error !== undefined;
+  const moreFailed = pages.data !== undefined && pages.error !== undefined;
   // The list shows once all three first requests have answered.
-  const ready = !categories.loading && !recommends.loading && pages.data !== undefined;
+  const ready = !categories.loading && !recommends.loading && (pages.data !== undefined || firstFailed);
 
   const openCategory = (id: number) => {
     if (!id) {
@@ -76,7 +81,7 @@ export function TicketHomeScreen() {
           <ScenicList
             testID="ticketHome.list"
             rows={pages.data?.list ?? []}
-            paging={pages}
+            paging={{ ...pages, moreFailed }}
             header={
               <>
                 <ScenicCategoryGrid categories={categoryList} onOpen={openCategory} />
@@ -84,6 +89,14 @@ export function TicketHomeScreen() {
                 <AppText testID="ticketHome.heading" style={styles.heading}>
                   为你优选
                 </AppText>
+                {firstFailed &&
+                  (pages.loading ? (
+                    <View style={styles.retrying}>
+                      <Loading />
+                    </View>
+                  ) : (
+                    <LoadFailed testID="ticketHome.failed" onRetry={pages.reload} />
+                  ))}
               </>
             }
           />
@@ -106,6 +119,7 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', paddingHorizontal: scaleSizeW(30), paddingVertical: scaleSizeW(16) },
   listArea: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retrying: { alignItems: 'center', paddingVertical: scaleSizeW(60) },
   heading: {
     paddingHorizontal: scaleSizeW(30),
     paddingVertical: scaleSizeW(20),

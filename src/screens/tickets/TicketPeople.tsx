@@ -2,7 +2,7 @@ import { Controller, type Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, AppTextInput, Touchable } from '../../components/AppText';
-import { EXACT_TEXT } from '../../components/fieldHints';
+import { EXACT_TEXT, IDENTITY_FIELD } from '../../components/fieldHints';
 import { COLOR } from '../../config';
 import type { ContactPerson } from '../../services/ticket';
 import { scaleSizeW, setSpText } from '../../utils/scale';
@@ -115,7 +115,7 @@ function FieldInput({ control, name, field, testID }: { control: Control<TypedPe
             onBlur={onBlur}
             placeholder={field.placeholder}
             keyboardType={field.key === 'PhoneNo' ? 'number-pad' : 'default'}
-            {...(field.key === 'CredentialsNo' || field.key === 'PhoneNo' ? EXACT_TEXT : { autoCapitalize: 'none' as const })}
+            {...(field.key === 'CredentialsNo' ? IDENTITY_FIELD : field.key === 'PhoneNo' ? EXACT_TEXT : { autoCapitalize: 'none' as const })}
             underlineColorAndroid="transparent"
             style={styles.fieldInput}
           />

@@ -17,6 +17,23 @@ export function handoverKeyOf(key: unknown): ChoiceKey {
   return key === HANDOVER.CONTACT || key === HANDOVER.TOURISTS ? key : HANDOVER.SELECTED_CONTACT;
 }
 
+/**
+ * What a confirmed choice leaves under its key. Only the order form reads a key, and it needs the
+ * identity numbers of its tourists; "selectedContact" has no reader, so it holds none.
+ */
+export function choiceToSave(key: ChoiceKey, selected: readonly ContactPerson[]): ContactPerson[] {
+  if (key !== HANDOVER.SELECTED_CONTACT) return [...selected];
+  return selected.map((person) => {
+    const { IdNo: _idNo, CredentialsNo: _credentialsNo, ...rest } = person as ContactPerson & { CredentialsNo?: string };
+    return rest;
+  });
+}
+
+/** Drops a choice that no form is waiting for, and the identity numbers in it. */
+export async function dropChoices(): Promise<void> {
+  await Promise.all([HANDOVER.CONTACT, HANDOVER.TOURISTS].map((key) => localStorage.remove({ key }).catch(() => {})));
+}
+
 /** Contact records with an id; anything else in a list is dropped. */
 export function contactsIn(value: unknown): ContactPerson[] {
   return Array.isArray(value) ? value.filter((entry): entry is ContactPerson => isRecord(entry) && typeof entry.Id === 'number') : [];

@@ -12,23 +12,32 @@ export interface ScenicPage {
 
 const positive = (value: number | undefined): value is number => typeof value === 'number' && value > 0;
 
-// The ticket home. A record holds the page the service answered last; a failed page has no
-// numbers and so ends the list.
+/**
+ * A page that did not come: the request helper keeps the pages it holds (and the record the next
+ * load starts from, so that load asks the same page again) and the list says it failed.
+ */
+export class ScenicPageFailed extends Error {
+  constructor() {
+    super('scenic page not answered');
+  }
+}
+
+// The ticket home. A record holds the page the service answered last.
 
 /** The page after the one answered last; nothing is asked once that was the last page. */
 export async function loadHomePage(last?: ScenicPage): Promise<ScenicPage> {
   const { PageIndex = 0, PageSize = AppConfig.PAGE_SIZE, TotalPage = 2 } = last ?? {};
   if (PageIndex >= TotalPage) return { list: [], PageIndex, PageSize, TotalPage };
   const data = dataOf(await toGetScenicList({ PageIndex: PageIndex + 1, PageSize }));
-  return { list: data?.Record ?? [], PageIndex: data?.PageIndex, PageSize: data?.PageSize, TotalPage: data?.TotalPage };
+  if (!data) throw new ScenicPageFailed();
+  return { list: data.Record ?? [], PageIndex: data.PageIndex, PageSize: data.PageSize, TotalPage: data.TotalPage };
 }
 
 export function homeHasNoMore(last?: ScenicPage): boolean {
   return !positive(last?.PageIndex) || !positive(last?.TotalPage) || last.PageIndex >= last.TotalPage;
 }
 
-// The category list. A record holds the page to ask next; a failed page keeps the numbers it
-// was given, so the next load at the list's end asks that page again.
+// The category list. A record holds the page to ask next.
 
 export interface ScenicFilter {
   /** The category chosen last; -1, 0 or nothing for every category. */
@@ -50,7 +59,7 @@ export async function loadCategoryPage(filter: ScenicFilter, last?: ScenicPage):
   const unchanged = { list: [], PageIndex, PageSize, TotalPage };
   if (positive(TotalPage) && PageIndex > TotalPage) return unchanged;
   const data = dataOf(await toGetScenicList({ PageIndex, PageSize, ...filterKeys(filter) }));
-  if (!data) return unchanged;
+  if (!data) throw new ScenicPageFailed();
   return {
     list: data.Record ?? [],
     PageIndex: (data.PageIndex ?? PageIndex) + 1,

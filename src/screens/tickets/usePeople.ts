@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { navigate } from '../../navigation/navigationRef';
@@ -7,7 +7,7 @@ import { isSuccess } from '../../services/request';
 import { toGetContactList, type ContactPerson, type TicketRule } from '../../services/ticket';
 import { showToast } from '../../utils/toast';
 import { showContactEditor } from './contactEditor';
-import { HANDOVER, takeChoice } from './handover';
+import { dropChoices, HANDOVER, takeChoice } from './handover';
 import {
   asTourist,
   contactFields,
@@ -37,8 +37,18 @@ export function usePeople(rule: TicketRule | undefined, touristCount: number, in
   const blankRows = Math.max(touristCount - people.tourists.length, 0);
   const filled = filledRows({ Tourists: typedTourists }, blankRows);
 
+  // A choice is handed over to the form that opened the contact page. When a form is built none
+  // can be meant for it (one still stored was left for a form that went away), and what is left
+  // when it goes is meant for nobody: neither keeps identity numbers on the device.
+  const built = useRef(false);
+  useEffect(() => () => void dropChoices(), []);
   useFocusEffect(
     useCallback(() => {
+      if (!built.current) {
+        built.current = true;
+        void dropChoices();
+        return;
+      }
       void (async () => {
         const contact = await takeChoice(HANDOVER.CONTACT);
         if (contact) setPeople((current) => ({ ...current, contactSelected: contact[0] }));

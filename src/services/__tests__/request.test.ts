@@ -6,8 +6,8 @@ import { AppConfig, BIZ_DOMAIN, STORAGE } from '../../config';
 import { startSandbox, storeMemberToken } from '../../testing/sandbox';
 import { setLogHook } from '../../utils/misc';
 import { localStorage } from '../../utils/storage';
-import { getMemberInfo, reverseGeocode, securityCheck } from '../account';
-import { createOrder, getOrder, getOrderList, queryOrder } from '../order';
+import { getMemberInfo, reverseGeocode, securityCheck, sendNewSms, sendSms } from '../account';
+import { createOrder, getExpress, getOrder, getOrderList, queryOrder } from '../order';
 import { dataOf, request, toGetStringParams } from '../request';
 import { toCreateTicketOrder, toFetchTicketSchedule } from '../ticket';
 
@@ -155,11 +155,34 @@ describe('SMS code in the path', () => {
     expect(call).toMatchObject({ method: 'PUT', path: '/auth/api/member/check/vercode/..%2F..%2Fx', status: 200 });
     expect(answer).toMatchObject({ IsSuccess: false, Message: '验证码错误或已过期' });
   });
+});
 
-  it('is left out of the console line of a failure', async () => {
+describe('values placed in a path', () => {
+  const PHONE = '13800138000';
+  const CODE = '472915';
+
+  it.each<{ name: string; method: string; rule: string; shown: string; value: string; call: () => Promise<unknown> }>([
+    { name: 'the phone of an SMS code', method: 'GET', rule: '/api/member/sms/:phone', shown: '/api/member/sms/{phone}', value: PHONE, call: () => sendSms(PHONE) },
+    { name: 'the new phone of a re-binding', method: 'GET', rule: '/api/member/sms/new/:phone', shown: '/api/member/sms/new/{phone}', value: PHONE, call: () => sendNewSms(PHONE) },
+    { name: 'the SMS code of the security check', method: 'PUT', rule: '/auth/api/member/check/vercode/:code', shown: '/auth/api/member/check/vercode/{code}', value: CODE, call: () => securityCheck(CODE) },
+    { name: 'a tracking number', method: 'GET', rule: '/auth/api/express/:no', shown: '/auth/api/express/{trackingNo}', value: 'SF1402837465921', call: () => getExpress('SF1402837465921') },
+  ])('stay out of the failure line and the failure value: $name', async ({ method, rule, shown, value, call }) => {
+    await failNext({ method, path: rule, mode: '500' });
+
+    const answer = await call();
+
+    expect(consoleText()).toContain(`请求错误 500: ${BIZ_DOMAIN}${shown}`);
+    expect(consoleText()).not.toContain(value);
+    expect(JSON.stringify(answer ?? null)).not.toContain(value);
+    // The service still got the value, as one segment.
+    const [sent] = await sandboxLog();
+    expect(sent.path.endsWith(`/${value}`)).toBe(true);
+  });
+
+  it('a code that would reach outside its segment is neither logged nor sent as path steps', async () => {
     await failNext({ method: 'PUT', path: '/auth/api/member/check/vercode/:code', mode: '500' });
 
-    await securityCheck(typed);
+    await securityCheck('../../x');
 
     expect(consoleText()).toContain(`${BIZ_DOMAIN}/auth/api/member/check/vercode/{code}`);
     expect(consoleText()).not.toContain('..');

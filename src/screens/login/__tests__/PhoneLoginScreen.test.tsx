@@ -81,6 +81,19 @@ describe('the SMS code sender', () => {
     await waitFor(() => expect(smsCalls(SEEDED_PHONE)).toHaveLength(2));
   });
 
+  it('logs a failed send by its path alone, without the phone number', async () => {
+    sandbox().state.fail({ path: '/api/member/sms/:phone', mode: '500' });
+    await openLogin();
+    await type('login.phone', NEW_PHONE);
+    await press('login.sendCode');
+    await waitFor(() => expect(smsCalls(NEW_PHONE)).toHaveLength(1));
+    await settle();
+    const logged = jest.mocked(console.log).mock.calls.flat().map(String).join('\n');
+    expect(logged).toContain('请求错误 500: ');
+    expect(logged).toContain('/api/member/sms/{phone}');
+    expect(logged).not.toContain(NEW_PHONE);
+  });
+
   describe('with the clock in hand', () => {
     beforeEach(fakeClock);
     afterEach(() => jest.useRealTimers());

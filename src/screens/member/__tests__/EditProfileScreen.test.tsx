@@ -7,6 +7,7 @@ import type { FailureRule } from '../../../../sandbox/server';
 import { ImageAssets } from '../../../images';
 import { dispatchBack } from '../../../navigation/backRouter';
 import type { MemberInfo } from '../../../services/account';
+import { CALL_FAILED_TIP } from '../../../services/request';
 import { statusBarStore } from '../../../stores/StatusBarStore';
 import { userStore } from '../../../stores/UserStore';
 import { openedRoute, renderApp, settle, toasts, type History } from '../../../testing/render';
@@ -202,13 +203,18 @@ it.each<{ name: string; leave: () => unknown }>([
   expect(saves()).toEqual([]);
 });
 
-it('shows a refused save\'s message and stays with the edits', async () => {
-  sandbox().state.fail({ path: MEMBER_PATH, method: 'PUT', mode: 'refuse', message: '昵称含有敏感词' });
+it.each<{ name: string; rule: Omit<FailureRule, 'path' | 'method'>; tip: string }>([
+  { name: 'a refusal with its message', rule: { mode: 'refuse', message: '昵称含有敏感词' }, tip: '昵称含有敏感词' },
+  { name: 'a refusal without a message', rule: { mode: 'body', body: '{"IsSuccess":false}' }, tip: CALL_FAILED_TIP },
+  { name: 'an HTTP 500', rule: { mode: '500' }, tip: CALL_FAILED_TIP },
+  { name: 'no answer', rule: { mode: 'drop' }, tip: CALL_FAILED_TIP },
+])('a save that meets $name says "$tip" and stays with the edits', async ({ rule, tip }) => {
+  sandbox().state.fail({ path: MEMBER_PATH, method: 'PUT', ...rule });
   await renderProfile();
   await act(async () => fireEvent.changeText(screen.getByTestId('editProfile.nickName'), '新昵称'));
   await save();
 
-  await waitFor(() => expect(toasts).toEqual(['昵称含有敏感词']));
+  await waitFor(() => expect(toasts).toEqual([tip]));
   expect(screen.getByTestId('editProfile.nickName')).toHaveProp('value', '新昵称');
   expect(userStore.user?.NickName).toBe(seeded().NickName);
 });

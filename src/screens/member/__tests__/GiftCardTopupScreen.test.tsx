@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FailureRule } from '../../../../sandbox/server';
+import { CALL_FAILED_TIP } from '../../../services/request';
 import { renderApp, settle, toasts, type History } from '../../../testing/render';
 import { callsTo, startSandbox, storeMemberToken } from '../../../testing/sandbox';
 import { GiftCardScreen } from '../GiftCardScreen';
@@ -75,12 +76,20 @@ it('sends a card number of spaces as typed', async () => {
   await waitFor(() => expect(activations()).toEqual([{ CardNo: '   ', ActivationCode: CARD.code }]));
 });
 
-it('shows the service\'s refusal of a wrong code and stays with both fields as typed', async () => {
+it.each<{ name: string; arrange: () => void; tip: string }>([
+  { name: 'the service\'s refusal of a wrong code', arrange: () => {}, tip: '礼品卡卡号或密码错误' },
+  {
+    name: 'a fixed text for a refusal without a message',
+    arrange: () => sandbox().state.fail({ path: ACTIVATE_PATH, mode: 'body', body: '{"IsSuccess":false,"Data":null}' }),
+    tip: CALL_FAILED_TIP,
+  },
+])('shows $name and stays with both fields as typed', async ({ arrange, tip }) => {
+  arrange();
   await renderTopup();
   await fill(CARD.no, '000000');
   await submit();
 
-  await waitFor(() => expect(toasts).toEqual(['礼品卡卡号或密码错误']));
+  await waitFor(() => expect(toasts).toEqual([tip]));
   expect(screen.getByTestId('giftCardTopup.screen')).toBeTruthy();
   expect(screen.getByTestId('giftCardTopup.cardNumber')).toHaveProp('value', CARD.no);
   expect(screen.getByTestId('giftCardTopup.password')).toHaveProp('value', '000000');
@@ -101,10 +110,10 @@ it('sends one top-up while the first is under way, however often it is pressed',
   expect(toasts.filter((text) => text === '激活成功')).toHaveLength(1);
 });
 
-it.each<{ name: string; mode: FailureRule['mode'] }>([
-  { name: 'gets no answer', mode: 'drop' },
-  { name: 'fails on the server', mode: '500' },
-])('stays, without a success and without the code in any log line, when the top-up $name', async ({ mode }) => {
+it.each<{ name: string; mode: FailureRule['mode']; line: RegExp }>([
+  { name: 'gets no answer', mode: 'drop', line: /网络异常/ },
+  { name: 'fails on the server', mode: '500', line: /请求错误 500/ },
+])('says "网络异常，请稍后重试" and stays, without the code in any log line, when the top-up $name', async ({ mode, line }) => {
   const lines = jest.mocked(console.log);
   sandbox().state.fail({ path: ACTIVATE_PATH, mode });
   await renderTopup();
@@ -114,9 +123,9 @@ it.each<{ name: string; mode: FailureRule['mode'] }>([
   await waitFor(() => expect(screen.queryByTestId('giftCardTopup.spinner')).toBeNull());
 
   expect(screen.getByTestId('giftCardTopup.screen')).toBeTruthy();
-  expect(toasts).not.toContain('激活成功');
+  expect(toasts).toEqual([CALL_FAILED_TIP]);
   const logged = lines.mock.calls.flat().map(String).join('\n');
   // The failure was logged, and the line names the path alone.
-  expect(logged).toMatch(/网络异常|请求错误 500/);
+  expect(logged).toMatch(line);
   expect(logged).not.toContain(CARD.code);
 });

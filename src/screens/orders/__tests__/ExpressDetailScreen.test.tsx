@@ -9,6 +9,7 @@ import { ImageAssets } from '../../../images';
 import { quickArriveStore } from '../../../stores/QuickArriveStore';
 import { eventually, fakeClock, renderApp, toasts } from '../../../testing/render';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
+import { DIAL_FAILED_TIP } from '../../../utils/dial';
 import { ExpressDetailScreen } from '../ExpressDetailScreen';
 import { PARCEL_NOT_FOUND } from '../expressView';
 
@@ -110,14 +111,32 @@ it('a parcel without events shows an empty timeline', async () => {
   expect(screen.queryAllByTestId(/^express\.event\.\d+$/)).toHaveLength(0);
 });
 
-it('"联系TA" dials the courier and is left out without a number', async () => {
-  const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  await openParcel('SF1402837465921');
-  await act(async () => fireEvent.press(screen.getByTestId('express.call')));
-  expect(dial).toHaveBeenCalledWith('tel:13512345678');
-  dial.mockRestore();
-  screen.unmount();
+interface CallCase {
+  name: string;
+  CourierPhone: string;
+  dialled: string[];
+  shown: string[];
+  refused?: boolean;
+}
 
+it.each<CallCase>([
+  { name: 'the courier\'s number', CourierPhone: '13512345678', dialled: ['tel:13512345678'], shown: [] },
+  { name: 'a number with spaces and a second one', CourierPhone: '135 1234 5678 / 0571-88881234', dialled: ['tel:13512345678'], shown: [] },
+  { name: 'a text without a number', CourierPhone: '联系快递员', dialled: [], shown: [DIAL_FAILED_TIP] },
+  { name: 'a number the dialler refuses', CourierPhone: '13512345678', dialled: ['tel:13512345678'], shown: [DIAL_FAILED_TIP], refused: true },
+])('"联系TA" with $name', async ({ CourierPhone, dialled, shown, refused = false }) => {
+  const dial = jest.spyOn(Linking, 'openURL');
+  if (refused) dial.mockRejectedValue(new Error('No Activity found to handle Intent'));
+  else dial.mockResolvedValue(true);
+  answerWith('SF0000000003', { Deliverystatus: 1, ExpName: '顺丰速运', CourierPhone, List: [] });
+  await openParcel('SF0000000003');
+  await act(async () => fireEvent.press(screen.getByTestId('express.call')));
+  expect(dial.mock.calls.map(([target]) => target)).toEqual(dialled);
+  expect(toasts).toEqual(shown);
+  dial.mockRestore();
+});
+
+it('"联系TA" is left out without a number', async () => {
   await openParcel('YT9876543210123');
   expect(screen.queryByTestId('express.call')).toBeNull();
 });

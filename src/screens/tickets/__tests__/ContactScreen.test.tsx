@@ -92,11 +92,17 @@ describe('frequent contacts', () => {
     expect(((await stored('tourists')) as { Id: number }[]).map((entry) => entry.Id)).toEqual([c.Id, b.Id, a.Id]);
   });
 
-  it('takes an unknown key as "selectedContact"', async () => {
-    await openContacts({ mode: 'selection', key: 'TOKEN' });
-    await press(`contact.item.${contacts()[0].Id}`);
+  it('takes an unknown key as "selectedContact", which no form reads and so keeps no identity number', async () => {
+    const [first, second] = contacts();
+    await openContacts({ mode: 'selection', key: 'TOKEN', selected: [{ ...first, CredentialsNo: first.IdNo }] });
+    await press(`contact.item.${second.Id}`);
     await press('contact.confirm');
-    expect(await stored('selectedContact')).toHaveLength(1);
+    const saved = await stored('selectedContact');
+    expect(saved).toEqual([
+      expect.objectContaining({ Id: second.Id, Name: second.Name, PhoneNo: second.PhoneNo }),
+      expect.objectContaining({ Id: first.Id, Name: first.Name, PhoneNo: first.PhoneNo }),
+    ]);
+    expect(JSON.stringify(saved)).not.toMatch(new RegExp(`${first.IdNo}|${second.IdNo}`));
   });
 
   it('deletes a chosen contact at the service and drops it from the choice; a refused delete changes nothing', async () => {

@@ -2,10 +2,12 @@
 // Real HTTP against the sandbox on this worker's port.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { FailureRule } from '../../../../sandbox/server';
+
 import type { ScenicCategory } from '../../../services/ticket';
 import { renderApp, settle, type History } from '../../../testing/render';
 import { callsTo, startSandbox } from '../../../testing/sandbox';
-import { categoryHasNoMore, loadCategoryPage, type ScenicPage } from '../scenicPages';
+import { categoryHasNoMore, loadCategoryPage, ScenicPageFailed, type ScenicPage } from '../scenicPages';
 import { TicketCategoryScreen } from '../TicketCategoryScreen';
 
 const SEARCH_PATH = '/api/scenic/search';
@@ -16,13 +18,13 @@ const sandbox = startSandbox();
 
 const searches = () => callsTo(sandbox(), SEARCH_PATH, 'POST').map((call) => call.body);
 
-/** Opens the list with a category id and, unless told otherwise, the seeded tree. */
-async function openCategory(id?: number, { withTree = true } = {}) {
+/** Opens the list with a category id and, unless told otherwise, the seeded tree; waits for its rows unless told. */
+async function openCategory(id?: number, { withTree = true, rows = true } = {}) {
   const categoryList: ScenicCategory[] | undefined = withTree ? sandbox().state.db.scenicCategories : undefined;
   const history: History = [['TabBar'], ['HomeStack', [{ name: 'TicketCategory', params: { id, categoryList } }]]];
   await renderApp({ stack: { history, homeScreens: { TicketCategory: TicketCategoryScreen } } });
   await waitFor(() => expect(callsTo(sandbox(), CITY_PATH)[0]?.status).toBeGreaterThan(0));
-  await waitForRows();
+  if (rows) await waitForRows();
 }
 
 /** Once the newest page has been answered and drawn. */
@@ -170,22 +172,63 @@ it('the panel closes on its own bar item and on the mask, and switches on the ot
   expect(screen.queryByTestId('ticketCategory.categoryPanel')).toBeNull();
 });
 
-it.each<[string, () => void | Promise<void>]>([
-  ['a category without spots', async () => {
-    await press('ticketCategory.bar.category');
-    await press('ticketCategory.column.0.1');
-    await choose('ticketCategory.column.1.13');
-  }],
-  ['a failed first page', async () => {
-    sandbox().state.fail({ path: SEARCH_PATH, method: 'POST', mode: '500' });
-    await press('ticketCategory.bar.city');
-    await choose('ticketCategory.city.1');
-  }],
-])('shows "未找到对应的景区" for %s', async (_case, act) => {
+it('shows "未找到对应的景区" for a category without spots', async () => {
   await openCategory(-1);
-  await act();
+  await press('ticketCategory.bar.category');
+  await press('ticketCategory.column.0.1');
+  await choose('ticketCategory.column.1.13');
   expect(screen.getByTestId('empty.tip')).toHaveTextContent('未找到对应的景区');
   expect(rowIds()).toEqual([]);
+});
+
+describe('a failed page of spots', () => {
+  const FAILURES: [answer: string, rule: Omit<FailureRule, 'path'>][] = [
+    ['an HTTP 500', { mode: '500' }],
+    ['no answer', { mode: 'drop' }],
+    ['a refusal', { mode: 'refuse', message: '服务繁忙' }],
+    ['an accepted answer without a page', { mode: 'body', body: '{"IsSuccess":true}' }],
+  ];
+
+  it.each(FAILURES)('first, after %s: says so with a retry, never "未找到对应的景区"', async (_answer, rule) => {
+    sandbox().state.fail({ path: SEARCH_PATH, method: 'POST', ...rule });
+    await openCategory(-1, { rows: false });
+    await waitFor(() => expect(screen.getByTestId('ticketCategory.failed')).toHaveTextContent(/加载失败，请稍后重试/));
+    expect(screen.queryByText('未找到对应的景区')).toBeNull();
+
+    await press('ticketCategory.failed.retry');
+    await waitFor(() => expect(rowIds().length).toBeGreaterThan(0));
+    expect(searches()[1]).toEqual({ PageIndex: 1, PageSize: 10 });
+  });
+
+  it('first of a new filter: the spots of the filter before do not stay on show', async () => {
+    await openCategory(-1);
+    expect(rowIds().length).toBeGreaterThan(0);
+    sandbox().state.fail({ path: SEARCH_PATH, method: 'POST', mode: '500' });
+    await press('ticketCategory.bar.city');
+    expect(await choose('ticketCategory.city.1')).toEqual({ PageIndex: 1, PageSize: 10, CityId: 1 });
+    expect(screen.getByTestId('ticketCategory.failed')).toBeTruthy();
+    expect(rowIds()).toEqual([]);
+
+    await press('ticketCategory.failed.retry');
+    await waitFor(() => expect(rowIds().length).toBeGreaterThan(0));
+    expect(rowIds().every((id) => spotsInCity(1).includes(id))).toBe(true);
+  });
+
+  it.each(FAILURES.slice(0, 2))('further, after %s: the spots shown stay and the foot of the list asks that page again', async (_answer, rule) => {
+    // Page 1 is answered as usual; the next call, page 2, fails.
+    sandbox().state.fail({ path: SEARCH_PATH, method: 'POST', mode: 'delay', ms: 1 });
+    sandbox().state.fail({ path: SEARCH_PATH, method: 'POST', ...rule });
+    await openCategory(-1, { rows: false });
+    await waitFor(() => expect(screen.getByTestId('ticketCategory.list.more.retry')).toHaveTextContent('加载失败，点击重试'));
+    const firstPage = rowIds();
+    expect(firstPage).toHaveLength(10);
+
+    await press('ticketCategory.list.more.retry');
+    await waitFor(() => expect(rowIds().length).toBeGreaterThan(10));
+    expect(rowIds().slice(0, 10)).toEqual(firstPage);
+    expect(searches().map((body) => (body as { PageIndex: number }).PageIndex)).toEqual([1, 2, 2]);
+    expect(screen.queryByTestId('ticketCategory.list.more.retry')).toBeNull();
+  });
 });
 
 it('keeps "全部城市" alone after a failed city request, and "全部景点" alone without a tree', async () => {
@@ -225,11 +268,16 @@ describe('scenic pages', () => {
     ['the first page', undefined, () => page(1, 3), 1, { list: [], PageIndex: 2, PageSize: 10, TotalPage: 3 }],
     ['after page 2 of 3', { list: [], PageIndex: 3, PageSize: 10, TotalPage: 3 }, () => page(3, 3), 3, { list: [], PageIndex: 4, PageSize: 10, TotalPage: 3 }],
     ['after the last page', { list: [], PageIndex: 4, PageSize: 10, TotalPage: 3 }, () => {}, undefined, { list: [], PageIndex: 4, PageSize: 10, TotalPage: 3 }],
-    ['a failed page, which is asked again', { list: [], PageIndex: 3, PageSize: 10, TotalPage: 3 }, () => sandbox().state.fail({ path: SEARCH_PATH, mode: 'drop' }), 3, { list: [], PageIndex: 3, PageSize: 10, TotalPage: 3 }],
   ])('%s', async (_case, last, arrange, asked, next) => {
     arrange();
     expect(await loadCategoryPage(FILTER, last)).toEqual(next);
     expect(searches()).toEqual(asked ? [{ PageIndex: asked, PageSize: 10, CategoryId: 11, CityId: 4 }] : []);
+  });
+
+  it('a failed page rejects, so the record held stays the one the next load starts from', async () => {
+    sandbox().state.fail({ path: SEARCH_PATH, mode: 'drop' });
+    await expect(loadCategoryPage(FILTER, { list: [], PageIndex: 3, PageSize: 10, TotalPage: 3 })).rejects.toBeInstanceOf(ScenicPageFailed);
+    expect(searches()).toEqual([{ PageIndex: 3, PageSize: 10, CategoryId: 11, CityId: 4 }]);
   });
 
   it.each<[string, ScenicPage | undefined, boolean]>([
@@ -237,7 +285,7 @@ describe('scenic pages', () => {
     ['after page 2 of 3', { list: [], PageIndex: 3, TotalPage: 3 }, false],
     ['after page 3 of 3', { list: [], PageIndex: 4, TotalPage: 3 }, true],
     ['after an answer with no pages', { list: [], PageIndex: 2, TotalPage: 0 }, true],
-    ['after a failed first page', { list: [], PageIndex: 1, PageSize: 10 }, true],
+    ['after an answer without a page count', { list: [], PageIndex: 2, PageSize: 10 }, true],
   ])('%s the list ends: %s', (_case, last, ends) => {
     expect(categoryHasNoMore(last)).toBe(ends);
   });

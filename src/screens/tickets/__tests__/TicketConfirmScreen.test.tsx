@@ -267,6 +267,45 @@ describe('contact and tourists', () => {
     expect(screen.queryByText(first.IdNo, { exact: false })).toBeNull();
   });
 
+  it('takes no choice left from a form that went away, and leaves none on the device', async () => {
+    const [first] = sandbox().state.db.contacts;
+    await localStorage.save({ key: 'tourists', data: [first] });
+    await openForm([13, 1301]);
+    await openScreen('MineStack', 'Contact', { mode: 'selection', key: 'tourists' });
+    await step(goBack);
+    await drain();
+    expect(screen.queryByTestId(`people.tourist.card.${first.Id}`)).toBeNull();
+    expect(await loadOrNothing(localStorage, 'tourists')).toBeUndefined();
+  });
+
+  it('leaves no choice on the device that came after the form went away', async () => {
+    await openForm([13, 1301]);
+    await localStorage.save({ key: 'contact', data: [sandbox().state.db.contacts[0]] });
+    await step(goBack);
+    await drain();
+    expect(currentRoute().name).toBe('Index');
+    expect(await loadOrNothing(localStorage, 'contact')).toBeUndefined();
+  });
+
+  it.each<[field: string, open: () => Promise<void>, testID: string]>([
+    ['a blank tourist row', async () => {}, 'people.tourist.row.0.CredentialsNo'],
+    ['the contact form', async () => {
+      const contact = sandbox().state.db.contacts[0];
+      await press(`people.tourist.chip.${contact.Id}`);
+      await press(`people.tourist.card.${contact.Id}.edit`);
+    }, 'contactEdition.idCard'],
+  ])('the identity number of %s is typed exactly and kept out of autofill', async (_field, open, testID) => {
+    await openForm([13, 1301]);
+    await open();
+    expect(screen.getByTestId(testID).props).toMatchObject({
+      autoComplete: 'off',
+      importantForAutofill: 'no',
+      autoCorrect: false,
+      spellCheck: false,
+      autoCapitalize: 'none',
+    });
+  });
+
   it('"删除" on a tourist card takes the person off this order only', async () => {
     await openForm([13, 1301]);
     const contact = sandbox().state.db.contacts[2];

@@ -10,6 +10,7 @@ import { toGetScenicInfo, type CrowdCondition, type ScenicDetail } from '../../.
 import { statusBarStore } from '../../../stores/StatusBarStore';
 import { historyText, renderApp, settle, toasts, type History } from '../../../testing/render';
 import { startSandbox } from '../../../testing/sandbox';
+import { DIAL_FAILED_TIP } from '../../../utils/dial';
 import { introductionOf, introductionPage, withoutMetaTags } from '../introductionPage';
 import { crowdConditionText, openHoursText, weekdayName } from '../scenicNotice';
 import { TicketDescriptionScreen } from '../TicketDescriptionScreen';
@@ -161,11 +162,29 @@ describe('the introduction', () => {
 });
 
 describe('the action bar', () => {
-  it.each<[string, string | undefined, string[], string[]]>([
-    ['the spot\'s number', '0571-64812345', ['tel:057164812345'], []],
-    ['no number', undefined, [], ['暂无景区的联系方式']],
-    ['a service code', '*#06#', [], ['暂无景区的联系方式']],
-  ])('"咨询景区" with %s', async (_case, ContactPhone, dialled, shown) => {
+  interface CallCase {
+    name: string;
+    ContactPhone: string | undefined;
+    dialled: string[];
+    shown: string[];
+    refused?: boolean;
+  }
+
+  it.each<CallCase>([
+    { name: 'the spot\'s number', ContactPhone: '0571-64812345', dialled: ['tel:057164812345'], shown: [] },
+    { name: 'an area code in brackets', ContactPhone: '（0571）64812345', dialled: ['tel:057164812345'], shown: [] },
+    { name: 'an extension', ContactPhone: '(0571) 6481-2345转8021', dialled: ['tel:057164812345'], shown: [] },
+    { name: 'spaces', ContactPhone: ' 0571 6481 2345 ', dialled: ['tel:057164812345'], shown: [] },
+    { name: 'a label and a leading plus', ContactPhone: '电话：+86 571 6481 2345', dialled: ['tel:+8657164812345'], shown: [] },
+    { name: 'two numbers and a comma', ContactPhone: '400-800-1234，0571-64812345', dialled: ['tel:4008001234'], shown: [] },
+    { name: 'two numbers and a space', ContactPhone: '0571-64812345 13800138000', dialled: ['tel:057164812345'], shown: [] },
+    { name: 'two numbers and a slash', ContactPhone: '13800138000/13900139000', dialled: ['tel:13800138000'], shown: [] },
+    { name: 'no number', ContactPhone: undefined, dialled: [], shown: ['暂无景区的联系方式'] },
+    { name: 'a text without digits', ContactPhone: '请咨询景区', dialled: [], shown: ['暂无景区的联系方式'] },
+    { name: 'a service code', ContactPhone: '*#06#', dialled: [], shown: ['暂无景区的联系方式'] },
+    { name: 'a number the dialler refuses', ContactPhone: '0571-64812345', dialled: ['tel:057164812345'], shown: [DIAL_FAILED_TIP], refused: true },
+  ])('"咨询景区" with $name', async ({ ContactPhone, dialled, shown, refused = false }) => {
+    if (refused) openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
     await openDescription({ data: { ...(await spot(1)), ContactPhone } });
     await press('description.call');
     await settle(50);

@@ -3,10 +3,13 @@ import '../../../testing/httpAdapter';
 
 import { act, screen } from '@testing-library/react-native';
 
+import type { FailureRule } from '../../../../sandbox/server';
 import { ROUTE_JUMP_KEY } from '../../../config';
 import { loadOrNothing, sessionStorage } from '../../../utils/storage';
 import { openScreen, renderBooking } from '../../../testing/booking';
-import { advance, currentRoute, eventually, fakeClock, historyText, press, toasts } from '../../../testing/render';
+import { goBack } from '../../../navigation/navigationRef';
+import { bottomPanelStore } from '../../../stores/BottomPanelStore';
+import { advance, currentRoute, eventually, fakeClock, historyText, press, step, toasts } from '../../../testing/render';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
 import { blockHeight } from '../TicketTypeBlock';
 
@@ -49,6 +52,18 @@ describe('scenic-spot detail', () => {
 
   it('goes back with "未找到相应的商品信息" for a spot the service does not know', async () => {
     await openSpot(999, false);
+    await eventually(() => expect(toasts).toContain('未找到相应的商品信息'));
+    expect(historyText()).toBe('TabBar[Index]');
+  });
+
+  it.each<[answer: string, rule: Omit<FailureRule, 'path'>]>([
+    ['an accepted answer without Data', { mode: 'body', body: '{"IsSuccess":true}' }],
+    ['an accepted answer whose Data is null', { mode: 'body', body: '{"IsSuccess":true,"Data":null}' }],
+    ['an accepted answer whose Data is no spot', { mode: 'body', body: '{"IsSuccess":true,"Data":[13]}' }],
+    ['an HTTP failure', { mode: '500' }],
+  ])('goes back with "未找到相应的商品信息" after %s', async (_answer, rule) => {
+    sandbox().state.fail({ method: 'GET', path: '/api/scenic/13', ...rule });
+    await openSpot(13, false);
     await eventually(() => expect(toasts).toContain('未找到相应的商品信息'));
     expect(historyText()).toBe('TabBar[Index]');
   });
@@ -101,6 +116,29 @@ describe('scenic-spot detail', () => {
   });
 });
 
+describe('a booking road whose page has gone', () => {
+  const SLOW_INFO: FailureRule = { method: 'GET', path: '/api/ticket/1311', mode: 'delay', ms: 2000 };
+
+  it.each<[outcome: string, rules: FailureRule[]]>([
+    ['gathers everything', [SLOW_INFO]],
+    ['meets a call without an answer', [SLOW_INFO, { method: 'GET', path: '/api/ticket/rule/1311', mode: 'drop' }]],
+  ])('opens nothing and says nothing when it %s', async (_outcome, rules) => {
+    await logInMember(sandbox());
+    await openSpot(13);
+    for (const rule of rules) sandbox().state.fail(rule);
+    await press('ticketDetail.ticket.1311.book');
+    await eventually(() => expect(callsTo(sandbox(), '/api/ticket/1311')).toHaveLength(1));
+    await step(() => goBack());
+    expect(historyText()).toBe('TabBar[Index]');
+
+    await advance(2000);
+    await drain();
+    expect(callsTo(sandbox(), '/api/ticket/rule/1311')).toHaveLength(1);
+    expect(historyText()).toBe('TabBar[Index]');
+    expect(toasts).toEqual([]);
+  });
+});
+
 describe('purchase notes', () => {
   async function openNotes(ticketId: number) {
     await openSpot(13);
@@ -133,5 +171,40 @@ describe('purchase notes', () => {
     await eventually(() => expect(currentRoute().name).toBe('TicketConfirm'));
     expect(callsTo(sandbox(), '/api/ticket/rule/1301')).toHaveLength(ruleCalls);
     expect(currentRoute().params).toMatchObject({ ticketId: 1301, ticketRule: expect.objectContaining({ NeedTouristInfo: 2 }) });
+  });
+
+  it.each<[next: string, testID: string, shown: string]>([
+    ['the coupon sheet', 'ticketDetail.coupon', 'getCoupon.title'],
+    ['the notes of another ticket', 'ticketDetail.ticket.1312.notes', 'notes.sheet'],
+  ])('a load that fails after its sheet gave way to %s closes nothing', async (_next, testID, shown) => {
+    await openSpot(13);
+    sandbox().state.fail({ method: 'GET', path: '/api/ticket/1311', mode: 'delay', ms: 2000 });
+    sandbox().state.fail({ method: 'GET', path: '/api/ticket/rule/1311', mode: 'drop' });
+    await eventually(() => expect(screen.getByTestId('ticketDetail.coupon')).toBeTruthy());
+    await press('ticketDetail.ticket.1311.notes');
+    await eventually(() => expect(callsTo(sandbox(), '/api/ticket/1311')).toHaveLength(1));
+    await press('bottomPanel.backdrop');
+    await press(testID);
+    await eventually(() => expect(screen.getByTestId(shown)).toBeTruthy());
+
+    await advance(2000);
+    await eventually(() => expect(toasts).toContain('网络异常'));
+    await drain();
+    expect(bottomPanelStore.visible).toBe(true);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
+  it('a book road whose sheet was closed meanwhile opens nothing', async () => {
+    await logInMember(sandbox());
+    await openNotes(1301);
+    sandbox().state.fail({ method: 'POST', path: '/auth/api/tourist/search', mode: 'delay', ms: 2000 });
+    await press('notes.book');
+    await eventually(() => expect(callsTo(sandbox(), '/auth/api/tourist/search')).toHaveLength(1));
+    await press('bottomPanel.backdrop');
+
+    await advance(2000);
+    await drain();
+    expect(currentRoute().name).toBe('TicketDetail');
+    expect(toasts).toEqual([]);
   });
 });

@@ -2,6 +2,8 @@
 // Real HTTP against the sandbox on this worker's port.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { FailureRule } from '../../../../sandbox/server';
+
 import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { navigate } from '../../../navigation/navigationRef';
 import { statusBarStore } from '../../../stores/StatusBarStore';
@@ -18,7 +20,7 @@ import {
 } from '../../../testing/render';
 import { callsTo, startSandbox } from '../../../testing/sandbox';
 import { gridCells } from '../ScenicCategoryGrid';
-import { homeHasNoMore, loadHomePage, type ScenicPage } from '../scenicPages';
+import { homeHasNoMore, loadHomePage, ScenicPageFailed, type ScenicPage } from '../scenicPages';
 import { SubTabTicketHomeScreen } from '../TicketHomeScreen';
 
 const SEARCH_PATH = '/api/scenic/search';
@@ -187,12 +189,62 @@ describe('scenic pages', () => {
     ['with the page size the service echoed', { list: [], PageIndex: 1, PageSize: 20, TotalPage: 3 }, () => page(2, 3, 20), { PageIndex: 2, PageSize: 20 }, false],
     ['after the last page', { list: [], PageIndex: 3, PageSize: 10, TotalPage: 3 }, () => {}, undefined, true],
     ['an answer with no page at all', undefined, () => page(1, 0), { PageIndex: 1, PageSize: 10 }, true],
-    ['a failed page', undefined, () => sandbox().state.fail({ path: SEARCH_PATH, mode: '500' }), { PageIndex: 1, PageSize: 10 }, true],
   ])('%s', async (_case, last, arrange, asked, endsAfter) => {
     arrange();
     const next = await loadHomePage(last);
     expect(searches()).toEqual(asked ? [asked] : []);
     expect(homeHasNoMore(next)).toBe(endsAfter);
+  });
+
+  it('a failed page rejects, so the record held stays the one the next load starts from', async () => {
+    sandbox().state.fail({ path: SEARCH_PATH, mode: '500' });
+    await expect(loadHomePage({ list: [], PageIndex: 1, PageSize: 10, TotalPage: 2 })).rejects.toBeInstanceOf(ScenicPageFailed);
+    expect(searches()).toEqual([{ PageIndex: 2, PageSize: 10 }]);
+  });
+});
+
+describe('a failed page of spots', () => {
+  const FAILURES: [answer: string, rule: Omit<FailureRule, 'path'>][] = [
+    ['an HTTP 500', { mode: '500' }],
+    ['no answer', { mode: 'drop' }],
+    ['a refusal', { mode: 'refuse', message: '服务繁忙' }],
+    ['an accepted answer without a page', { mode: 'body', body: '{"IsSuccess":true}' }],
+  ];
+
+  it.each(FAILURES)('first, after %s: the grid and picks stand, the spots say they failed and come with a retry', async (_answer, rule) => {
+    sandbox().state.fail({ path: SEARCH_PATH, method: 'POST', ...rule });
+    await renderHome();
+    expect(screen.getByTestId('ticketHome.failed')).toHaveTextContent(/加载失败，请稍后重试/);
+    expect(screen.getAllByTestId(/^ticketHome\.category\.-?\d+$/).length).toBeGreaterThan(1);
+    expect(screen.getByTestId('ticketHome.recommend.0.name')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^scenic\.item\.\d+$/)).toHaveLength(0);
+    expect(toasts).toEqual([]);
+
+    await press('ticketHome.failed.retry');
+    await waitFor(() => expect(screen.getByTestId('scenic.item.1.name')).toHaveTextContent('西湖风景名胜区'));
+    expect(screen.queryByTestId('ticketHome.failed')).toBeNull();
+    expect(searches()[1]).toEqual({ PageIndex: 1, PageSize: 10 });
+  });
+
+  it.each(FAILURES.slice(0, 2))('further, after %s: the spots shown stay and the foot of the list asks that page again', async (_answer, rule) => {
+    // Page 1 is answered as usual; the next call, page 2, fails.
+    sandbox().state.fail({ path: SEARCH_PATH, method: 'POST', mode: 'delay', ms: 1 });
+    sandbox().state.fail({ path: SEARCH_PATH, method: 'POST', ...rule });
+    await renderHome();
+    await waitFor(() => expect(screen.getByTestId('ticketHome.list.more.retry')).toHaveTextContent('加载失败，点击重试'));
+    const firstPage = screen.getAllByTestId(/^scenic\.item\.\d+$/).map((row) => row.props.testID);
+    expect(firstPage).toHaveLength(10);
+    await settle();
+    expect(searches()).toHaveLength(2);
+
+    await press('ticketHome.list.more.retry');
+    await waitFor(() => expect(screen.getByTestId('scenic.item.14.name')).toHaveTextContent('良渚古城遗址公园'));
+    expect(screen.getAllByTestId(/^scenic\.item\.\d+$/).map((row) => row.props.testID).slice(0, 10)).toEqual(firstPage);
+    expect(searches().slice(1)).toEqual([
+      { PageIndex: 2, PageSize: 10 },
+      { PageIndex: 2, PageSize: 10 },
+    ]);
+    expect(screen.queryByTestId('ticketHome.list.more.retry')).toBeNull();
   });
 });
 
