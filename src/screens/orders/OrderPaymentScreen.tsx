@@ -77,13 +77,14 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
   const [hasInstalledWeChat, setHasInstalledWeChat] = useState(false);
   // From the press to the outcome, wallets and the service's confirmation included: one payment at a time.
   const busy = useRef(false);
+  // A confirmation may end after the member left: nothing then navigates from here.
   const shown = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    shown.current = true;
+    return () => {
       shown.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const number = paymentNumber(orderList, paymode);
   // Every number the payment goes by, so a lock holds whichever way the orders come back here.
   const lockKeys = [number, ...orderList.map(orderNumberOf)];
