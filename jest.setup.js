@@ -49,7 +49,9 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 // The wallet SDKs: inert here. Screens pay through the wallet stand-in (the bridges' web twins),
-// whose outcome a test chooses; the bridges' own tests drive these fakes.
+// whose outcome a test chooses; the bridges' own tests drive these fakes. Tests are a stand-in
+// build, as the sandbox's web export is.
+process.env.EXPO_PUBLIC_WALLET_STAND_IN = '1';
 jest.mock('expo-native-wechat', () => ({
   registerApp: jest.fn(async () => ({ success: false })),
   isWechatInstalled: jest.fn(async () => ({ success: false })),

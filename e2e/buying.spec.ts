@@ -125,39 +125,68 @@ test('a member without address or payment password adds both on the way and pays
   await expect(buying.resultStatus).toHaveText('付款成功');
 });
 
-test('Alipay and WeChat Pay show 付款成功 only on their success codes, and the cashier stays usable', async ({ page, request }) => {
+test("a wallet's cancel or failure leaves the member on the cashier with its text, and the cashier stays usable", async ({ page, request }) => {
   const { buying } = await start(page, request);
   await buying.buyNow(POSTCARDS);
   await buying.submit.click();
   await expect(buying.cashier).toBeVisible();
 
   await buying.way('alipay').click();
-  for (const [outcome, toast] of [['cancelled', '用户中途取消'], ['processing', '正在处理中，支付结果未知']] as const) {
-    await buying.setWalletOutcome('alipay', outcome);
-    await buying.confirmPayment();
-    await expect(buying.toast.filter({ hasText: toast })).toBeVisible();
-    await expect(buying.cashier).toBeVisible();
-  }
+  await buying.setWalletOutcome('alipay', 'cancelled');
+  await buying.confirmPayment();
+  await expect(buying.toast.filter({ hasText: '用户中途取消' })).toBeVisible();
+  await expect(buying.cashier).toBeVisible();
+
   await buying.way('wechat').click();
   await buying.setWalletOutcome('wechat', 'failed');
   await buying.confirmPayment();
   await expect(buying.toast.filter({ hasText: '【支付失败】微信支付未成功，请尝试其他支付方式' })).toBeVisible();
-
-  await buying.setWalletOutcome('wechat', 'paid');
-  await buying.confirmPayment();
-  await expect(buying.resultStatus).toHaveText('付款成功');
+  await expect(buying.cashier).toBeVisible();
 
   const calls = await buying.walletCalls();
-  expect(calls.map((call) => call.wallet)).toEqual(['alipay', 'alipay', 'wechat', 'wechat']);
+  expect(calls.map((call) => call.wallet)).toEqual(['alipay', 'wechat']);
   expect(calls[0].request).toEqual(expect.stringContaining('alipay.trade.app.pay'));
-  expect(Object.keys(calls[3].request as object)).toEqual(['partnerId', 'prepayId', 'nonceStr', 'timeStamp', 'package', 'sign']);
-  const sent = await payments(request);
-  expect(sent.map((body) => body.PaymentWay)).toEqual([3, 3, 2, 2]);
-  // The wallet's notice reaches the service apart from the app.
-  const notice = await request.post(`${SANDBOX_URL}/__sandbox/paid`, { data: { PaymentOrderNo: sent[3].PaymentOrderNo } });
+  expect(Object.keys(calls[1].request as object)).toEqual(['partnerId', 'prepayId', 'nonceStr', 'timeStamp', 'package', 'sign']);
+  expect((await payments(request)).map((body) => body.PaymentWay)).toEqual([3, 2]);
+});
+
+test('a WeChat payment the sandbox never confirms shows no 付款成功: the result is being confirmed, in the order list', async ({ page, request }) => {
+  const { buying } = await start(page, request);
+  await buying.buyNow(POSTCARDS);
+  await buying.submit.click();
+  await buying.way('wechat').click();
+  await buying.confirmPayment();
+  await expect(buying.toast.filter({ hasText: '正在确认支付结果' })).toBeVisible();
+
+  // About ten seconds of reads, none of which finds the order paid.
+  const orders = new OrdersPage(page);
+  await expect(orders.screen).toBeVisible({ timeout: 20_000 });
+  await expect(buying.toast.filter({ hasText: '支付结果确认中，请稍后在订单列表查看' })).toBeVisible();
+  await expect(buying.resultStatus).toHaveCount(0);
+  await expect(page.getByText('付款成功')).toHaveCount(0);
+  expect((await payments(request)).map((body) => body.PaymentWay)).toEqual([2]);
+  // The list shows the new order as the service holds it: still to pay.
+  const { orders: held } = await sandboxState(request);
+  const newest = Math.max(...held.map((order) => order.Id));
+  expect(held.find((order) => order.Id === newest)?.CustomerStatus).toBe(1);
+  await expect(orders.status(newest)).toHaveText('待支付');
+});
+
+test('a WeChat payment the sandbox confirms shows 付款成功', async ({ page, request }) => {
+  const { buying } = await start(page, request);
+  await buying.buyNow(POSTCARDS);
+  await buying.submit.click();
+  await buying.way('wechat').click();
+  await buying.confirmPayment();
+  await expect.poll(async () => (await buying.walletCalls()).length).toBe(1);
+
+  // The wallet's notice reaches the service apart from the app, while the cashier reads again.
+  const [payment] = await payments(request);
+  const notice = await request.post(`${SANDBOX_URL}/__sandbox/paid`, { data: { PaymentOrderNo: payment.PaymentOrderNo } });
   expect(notice.ok()).toBe(true);
-  const state = await sandboxState(request);
-  expect(state.orders.filter((order) => order.CustomerStatus === 2).length).toBeGreaterThan(0);
+  await expect(buying.resultStatus).toHaveText('付款成功');
+  const searches = (await requestLog(request)).filter((call) => call.method === 'POST' && call.path === '/auth/api/order/search');
+  expect(searches.length).toBeGreaterThan(0);
 });
 
 test('a second press on 提交订单 while the first order is held creates no second order', async ({ page, request }) => {

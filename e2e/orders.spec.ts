@@ -67,6 +67,22 @@ test('a pending order paid from its card through the cashier waits for shipping'
   expect(await orders.buttons(PENDING)).toEqual(['申请退款']);
 });
 
+test('Back from the result page after paying from a card shows the card as paid, without 前往支付', async ({ page }) => {
+  const orders = new OrdersPage(page);
+  const buying = new BuyingPage(page);
+  await openApp(page);
+  await orders.openFromTabBar();
+  await orders.action(PENDING, 'pay').click();
+  await buying.confirmPayment();
+  await buying.typePassword('123456');
+  await expect(buying.resultStatus).toHaveText('付款成功');
+
+  await new ShellPage(page).back();
+  await expect(buying.resultStatus).toBeHidden();
+  await expect(orders.status(PENDING)).toHaveText('待发货');
+  expect(await orders.buttons(PENDING)).toEqual(['申请退款']);
+});
+
 test('confirming receipt of a shipped order moves it on to the review', async ({ page }) => {
   const orders = new OrdersPage(page);
   await openApp(page);

@@ -13,7 +13,7 @@ interface AppHooks {
   };
 }
 
-export type WalletOutcome = 'paid' | 'cancelled' | 'failed' | 'processing';
+export type WalletOutcome = 'paid' | 'cancelled' | 'failed' | 'processing' | 'unknown';
 
 /** A line to buy: a product's stock item and how many. */
 export interface Purchase {

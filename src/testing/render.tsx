@@ -36,6 +36,7 @@ import { SecurityScreen } from '../screens/account/SecurityScreen';
 import { SettingScreen } from '../screens/account/SettingScreen';
 import { SetPayPasswordScreen } from '../screens/account/SetPayPasswordScreen';
 import { resetSenderLocksForTests } from '../screens/login/useSmsCodeSender';
+import { resetPaymentLocksForTests } from '../screens/orders/paymentCheck';
 import { placeholderScreen, type PlaceholderLink } from './PlaceholderScreen';
 import { bottomPanelStore } from '../stores/BottomPanelStore';
 import { countDownStore } from '../stores/CountDownStore';
@@ -67,7 +68,7 @@ function recordToasts(): void {
   );
 }
 
-/** A visitor with dark status-bar text, every overlay closed, no toast, countdown, saved jump or cached request. */
+/** A visitor with dark status-bar text, every overlay closed, no toast, countdown, saved jump, payment lock or cached request. */
 async function resetStores(): Promise<void> {
   clearCache();
   runInAction(() => {
@@ -86,6 +87,7 @@ async function resetStores(): Promise<void> {
   statusBarStore.setBlackStatusBarFont();
   countDownStore.clearCountDown();
   resetSenderLocksForTests();
+  resetPaymentLocksForTests();
   await RouteJumpAssistant.clear();
   resetBackRouterForTests();
   walletStandIn.reset();

@@ -21,6 +21,9 @@ function sdk(): AlipaySdk | undefined {
   }
 }
 
+/** A phone build always talks to the SDK. */
+export const offered = (): boolean => true;
+
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** Hands the order string to Alipay unchanged; throws when the SDK is missing or the call fails. */

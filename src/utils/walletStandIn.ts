@@ -1,11 +1,11 @@
 import type { AlipayResult, WeChatPayRequest, WeChatPayResult, WeChatRegistration } from './walletTypes';
 
-// The wallets of the web build and the tests: no SDK, an outcome a test chooses, and every
-// hand-off kept for it to read. Only the `.web` twins of the bridges and the tests import this,
-// so an Android build never holds it.
+// The wallets of the sandbox's web build and the tests: no SDK, an outcome a test chooses, and
+// every hand-off kept for it to read. The `.web` twins of the bridges reach it only through
+// `sandboxWallets`, so a build without the stand-in flag (and every Android build) never holds it.
 
 export type Wallet = 'wechat' | 'alipay';
-export type WalletOutcome = 'paid' | 'cancelled' | 'failed' | 'processing';
+export type WalletOutcome = 'paid' | 'cancelled' | 'failed' | 'processing' | 'unknown';
 
 export type WalletCall =
   | { wallet: 'wechat'; request: WeChatPayRequest }
@@ -15,8 +15,9 @@ const WECHAT_ANSWERS: Record<WalletOutcome, WeChatPayResult> = {
   paid: { errCode: 0, errStr: '' },
   cancelled: { errCode: -2, errStr: '用户取消' },
   failed: { errCode: -1, errStr: '支付失败' },
-  // WeChat has no "processing": the answer carries no code at all.
+  // WeChat has no "processing" or "unknown": no answer comes, as when it answers too late.
   processing: {},
+  unknown: {},
 };
 
 const ALIPAY_ANSWERS: Record<WalletOutcome, AlipayResult> = {
@@ -24,6 +25,7 @@ const ALIPAY_ANSWERS: Record<WalletOutcome, AlipayResult> = {
   cancelled: { resultStatus: '6001', memo: '用户中途取消' },
   failed: { resultStatus: '4000', memo: '订单支付失败' },
   processing: { resultStatus: '8000', memo: '正在处理中，支付结果未知' },
+  unknown: { resultStatus: '6004', memo: '支付结果未知，请查询商户订单列表中订单的支付状态' },
 };
 
 interface StandInState {

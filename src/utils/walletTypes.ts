@@ -37,3 +37,22 @@ export function isWeChatPaid(result: WeChatPayResult | undefined): boolean {
 export function isAlipayPaid(result: AlipayResult | undefined): boolean {
   return result?.resultStatus === '9000';
 }
+
+/**
+ * What a wallet's answer tells: paid (still to be confirmed by the service), unknown (WeChat's
+ * silence or late answer, Alipay's "8000" processing and "6004" unknown), or not paid.
+ */
+export type WalletVerdict = 'paid' | 'unknown' | 'unpaid';
+
+export function weChatVerdict(result: WeChatPayResult | undefined): WalletVerdict {
+  if (isWeChatPaid(result)) return 'paid';
+  const code = result?.errCode;
+  return code === undefined || (typeof code === 'string' && code.trim() === '') ? 'unknown' : 'unpaid';
+}
+
+const ALIPAY_UNKNOWN = new Set(['8000', '6004']);
+
+export function alipayVerdict(result: AlipayResult | undefined): WalletVerdict {
+  if (isAlipayPaid(result)) return 'paid';
+  return result?.resultStatus !== undefined && ALIPAY_UNKNOWN.has(result.resultStatus) ? 'unknown' : 'unpaid';
+}

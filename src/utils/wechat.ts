@@ -26,6 +26,9 @@ function sdk(): WeChatSdk | undefined {
   return loaded ?? undefined;
 }
 
+/** A phone build always talks to the SDK; whether WeChat is there is `isInstalled`'s to say. */
+export const offered = (): boolean => true;
+
 /** The package answers `{ success }` records where it promises booleans. */
 const said = (answer: unknown): boolean => answer === true || (isRecord(answer) && answer.success === true);
 

@@ -21,8 +21,18 @@ import { DATE_TIME, formatTime } from '../../utils/dates';
 import { callPlatformContact } from '../../utils/dial';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { ORDER_KIND, openParcel, runOrderAction, statusRow, type OrderActionId, type OrderButton } from './orderActions';
-import { amountText, groupByParcel, paymentTip, quantityText, secondsToPay, unitPriceText, type LineGroups } from './orderDetailView';
-import { usePaymentCountdown } from './usePaymentCountdown';
+import {
+  amountText,
+  groupByParcel,
+  isOverdue,
+  paymentTip,
+  quantityText,
+  secondsToPay,
+  STALE_ORDER_TIP,
+  unitPriceText,
+  type LineGroups,
+} from './orderDetailView';
+import { useOverdueReads, usePaymentCountdown } from './usePaymentCountdown';
 
 export const ORDER_LOAD_FAILED_TIP = '订单加载失败，请稍后重试';
 const NO_LINES: LineGroups = { shipped: [], unshipped: [] };
@@ -119,7 +129,8 @@ function ActionButton({ button, onPress }: { button: OrderButton; onPress: (acti
 /**
  * One goods order: its status with the time left to pay, the lines by parcel, the money, the
  * order's facts and the actions its status allows. Read again on every focus, after each of
- * its actions, and when the time to pay runs out. A failed read keeps the order last shown.
+ * its actions, and when the time to pay runs out (a few times more while the service has not
+ * closed it). A failed read keeps the order last shown and says it may be out of date.
  */
 export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
   const navigation = useAppNavigation();
@@ -127,6 +138,7 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
   const [order, setOrder] = useState<ShopOrderDetail>();
   const [groups, setGroups] = useState<LineGroups>(NO_LINES);
   const [failed, setFailed] = useState(false);
+  const [reads, setReads] = useState(0);
   // Opened again for another order while on top: nothing of the previous one stays.
   const [shownId, setShownId] = useState(orderId);
   if (shownId !== orderId) {
@@ -139,6 +151,7 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
   const { run, loading } = useRequest(getOrder, {
     manual: true,
     onSuccess: (answer) => {
+      setReads((count) => count + 1);
       if (!answer) {
         setFailed(true);
         return;
@@ -159,6 +172,7 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
   );
 
   usePaymentCountdown(order, secondsToPay(order), reload);
+  useOverdueReads(isOverdue(order), reads, reload);
 
   const openProduct = useCallback(
     (productId: number) => navigation.navigate('HomeStack', { screen: 'Detail', params: { id: productId } }),
@@ -194,6 +208,11 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
               </View>
             )}
             {status.awaitsPayment && <PaymentTip />}
+            {failed && (
+              <Touchable testID="orderDetail.stale" accessibilityRole="button" style={styles.stale} onPress={reload}>
+                <AppText style={styles.staleText}>{STALE_ORDER_TIP}</AppText>
+              </Touchable>
+            )}
           </View>
 
           {groups.shipped.map((group, at) => (
@@ -284,6 +303,16 @@ const styles = StyleSheet.create({
   statusLine: { flexDirection: 'row', alignItems: 'center' },
   statusText: { fontSize: setSpText(34), fontWeight: 'bold', color: COLOR.WHITE },
   tip: { marginTop: scaleSizeW(12), fontSize: setSpText(24), color: COLOR.WHITE },
+  stale: {
+    alignSelf: 'flex-start',
+    marginTop: scaleSizeW(12),
+    paddingHorizontal: scaleSizeW(20),
+    paddingVertical: scaleSizeW(6),
+    borderRadius: scaleSizeW(24),
+    // Translucent white: the background shows through.
+    backgroundColor: `${COLOR.WHITE}33`,
+  },
+  staleText: { fontSize: setSpText(22), color: COLOR.WHITE },
   card: {
     marginTop: scaleSizeW(20),
     paddingHorizontal: scaleSizeW(24),

@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -79,6 +80,16 @@ export function OrderList({ type, classification = 0, keyword }: OrderListProps)
     setPulling(true);
     reload();
   }, [reload]);
+
+  // Back on top (from a detail, the cashier, a result page), the orders are read again: one may
+  // have been paid, cancelled or deleted meanwhile. The first focus is the list's own first load.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) reloadWhileShown();
+      focusedBefore.current = true;
+    }, [reloadWhileShown]),
+  );
 
   const listed = useMemo(() => orders.filter(isListed), [orders]);
   const renderItem = useCallback<ListRenderItem<OrderSummary>>(

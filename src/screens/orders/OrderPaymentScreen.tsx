@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppText, Touchable } from '../../components/AppText';
@@ -10,11 +10,11 @@ import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { TitleBar } from '../../components/TitleBar';
 import { COLOR } from '../../config';
 import { ImageAssets } from '../../images';
-import type { MineStackParamList } from '../../navigation/types';
+import type { CashierEntry, MineStackParamList } from '../../navigation/types';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { checkPayPassword } from '../../services/account';
 import { paymentForOrder } from '../../services/order';
-import { isSuccess, messageOf } from '../../services/request';
+import { isSuccess, messageOf, type ApiAnswer } from '../../services/request';
 import { parseJsonText } from '../../services/schemas/lenient';
 import { WeChatPayParamsSchema } from '../../services/schemas/order';
 import { bottomPanelStore, type CodeInputHandle } from '../../stores/BottomPanelStore';
@@ -22,26 +22,33 @@ import { messageModalStore } from '../../stores/MessageModalStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { userStore } from '../../stores/UserStore';
 import * as alipay from '../../utils/alipay';
-import { errorText } from '../../utils/misc';
+import { errorText, isRecord } from '../../utils/misc';
 import { fenText, readableFen } from '../../utils/money';
 import { RouteJumpAssistant } from '../../utils/RouteJumpAssistant';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
-import { isAlipayPaid, isWeChatPaid } from '../../utils/walletTypes';
+import { alipayVerdict, weChatVerdict, type WalletVerdict } from '../../utils/walletTypes';
 import { PAID_RESULT } from '../home/resultActions';
 import * as wechat from '../../utils/wechat';
 import {
   alipayFailureText,
   AMOUNT_UNKNOWN_TIP,
   amountFen,
+  APP_ONLY_TEXT,
   attemptsLeft,
+  CONFIRMING_TEXT,
+  PASSWORD_CHECK_FAILED,
+  PAYMENT_NOT_SENT,
   paymentNumber,
   paymentRequest,
+  UNCONFIRMED_TEXT,
   WECHAT_FAILED,
   weChatFailureText,
   wrongPasswordDialog,
   type PayType,
 } from './cashier';
+import { orderKindOf, type OrderKind } from './orderActions';
+import { confirmPaid, isPaymentLocked, lockPayment, orderNumberOf, orderNumbers } from './paymentCheck';
 
 interface OrderPaymentProps {
   route: { params?: MineStackParamList['OrderPayment'] };
@@ -51,6 +58,16 @@ const PAY_GRADIENT = [COLOR.PAY_PASSWORD_GRADIENT_START, COLOR.BUTTON_GRADIENT_E
 const NO_BREAK_SPACE = '\u00A0';
 const SET_PAY_PASSWORD = { nextScreen: 'SetPayPassword' } as const;
 
+/** Neither a refusal nor an accepted answer: nothing came back, or an HTTP failure. */
+const unanswered = (answer: ApiAnswer<unknown>): boolean => !isRecord(answer) || typeof answer.IsSuccess !== 'boolean';
+
+/** The kind all entries share, when their records tell it. */
+function kindOfEntries(entries: readonly CashierEntry[]): OrderKind | undefined {
+  const kinds = new Set(entries.map((entry) => orderKindOf(entry.Classify)));
+  const [kind] = kinds;
+  return kinds.size === 1 ? kind : undefined;
+}
+
 /** The one place a member pays: gift-card balance behind the payment password, WeChat Pay or Alipay. */
 export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }: OrderPaymentProps) {
   const navigation = useAppNavigation();
@@ -58,8 +75,22 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
   const paymode = route.params?.paymode === 1 ? 1 : 0;
   const [type, setType] = useState<PayType>(0);
   const [hasInstalledWeChat, setHasInstalledWeChat] = useState(false);
-  // From the press to the outcome, wallets included: one payment at a time.
+  // From the press to the outcome, wallets and the service's confirmation included: one payment at a time.
   const busy = useRef(false);
+  // A confirmation may end after the member left: nothing then navigates from here.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const number = paymentNumber(orderList, paymode);
+  // Every number the payment goes by, so a lock holds whichever way the orders come back here.
+  const lockKeys = [number, ...orderList.map(orderNumberOf)];
+  const [locked, setLocked] = useState(() => isPaymentLocked(lockKeys));
+  const wechatOffered = wechat.offered();
+  const alipayOffered = alipay.offered();
 
   const payFen = amountFen(orderList);
   // An unreadable balance is shown as unknown and spends nothing.
@@ -83,7 +114,33 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
   const showPaidResult = () => {
     bottomPanelStore.hide();
     // In the cashier's place: Back from the result never finds a cashier for the order just paid.
-    navigation.replace('ResultPage', PAID_RESULT);
+    if (shown.current) navigation.replace('ResultPage', PAID_RESULT);
+  };
+
+  /**
+   * The wallet said paid, or nothing clear, or the gift card's answer was lost: only the service
+   * knows. "付款成功" once it holds every order paid; otherwise the orders stay locked against
+   * another payment and the member follows them in the order list, read afresh.
+   */
+  const settleWithService = async () => {
+    bottomPanelStore.hide();
+    const pending = showToast(CONFIRMING_TEXT, { duration: 0 });
+    const check = await confirmPaid(orderNumbers(orderList));
+    pending?.hide();
+    if (check.paid) {
+      showPaidResult();
+      return;
+    }
+    lockPayment(lockKeys);
+    setLocked(true);
+    showToast(UNCONFIRMED_TEXT);
+    const kind = check.kind ?? kindOfEntries(orderList);
+    if (shown.current) navigation.replace('Order', kind ? { needBack: true, classification: kind } : { needBack: true });
+  };
+
+  const afterWallet = async (verdict: WalletVerdict, failure: string) => {
+    if (verdict === 'unpaid') showToast(failure);
+    else await settleWithService();
   };
 
   const toResetPayPassword = () => {
@@ -115,13 +172,12 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
       showToast(WECHAT_FAILED);
       return;
     }
-    if (isWeChatPaid(result)) showPaidResult();
-    else showToast(weChatFailureText(result.errStr));
+    await afterWallet(weChatVerdict(result), weChatFailureText(result.errStr));
   };
 
   const payByAlipay = async (data: unknown) => {
     if (typeof data !== 'string' || data === '') {
-      showToast(alipayFailureText(undefined, undefined));
+      showToast(alipayFailureText(undefined));
       return;
     }
     let result: alipay.AlipayResult;
@@ -131,13 +187,11 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
       showToast(errorText(error));
       return;
     }
-    if (isAlipayPaid(result)) showPaidResult();
-    else showToast(alipayFailureText(result.resultStatus, result.memo));
+    await afterWallet(alipayVerdict(result), alipayFailureText(result.memo));
   };
 
   const submitPayment = async (password?: string, pad?: CodeInputHandle) => {
     if (busy.current) return;
-    const number = paymentNumber(orderList, paymode);
     if (number === undefined) {
       showToast('未找到待支付的订单');
       return;
@@ -149,6 +203,12 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
       pending?.hide();
       // Every answer empties the pad; only a payment made or the lock closes it.
       pad?.clear();
+      if (unanswered(answer)) {
+        // The gift card may have been charged; a wallet was never reached.
+        if (type === 0) await settleWithService();
+        else showToast(PAYMENT_NOT_SENT);
+        return;
+      }
       if (!isSuccess(answer)) {
         showToast(messageOf(answer));
         return;
@@ -190,6 +250,10 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
   const confirmPayment = async () => {
     // Nothing is paid, by any way, until the amount to pay is known.
     if (busy.current || payFen === undefined) return;
+    if (locked || isPaymentLocked(lockKeys)) {
+      showToast(UNCONFIRMED_TEXT);
+      return;
+    }
     if (type !== 0) {
       await submitPayment();
       return;
@@ -203,8 +267,11 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
       const answer = await checkPayPassword();
       if (isSuccess(answer) && answer.Data === true) {
         bottomPanelStore.showCodePanel((code, pad) => void submitPayment(code, pad));
-      } else {
+      } else if (isSuccess(answer) && answer.Data === false) {
+        // Only the service's own word that no password is set leads to setting one.
         askToSetPassword();
+      } else {
+        showToast(messageOf(answer) || PASSWORD_CHECK_FAILED);
       }
     } catch (error) {
       showToast(errorText(error));
@@ -223,7 +290,7 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
         {fenText(payFen)}
       </AppText>
       <AppText testID="cashier.hint" style={styles.hurry}>
-        {payFen === undefined ? AMOUNT_UNKNOWN_TIP : '请尽快进行支付'}
+        {payFen === undefined ? AMOUNT_UNKNOWN_TIP : locked ? UNCONFIRMED_TEXT : '请尽快进行支付'}
       </AppText>
       <View style={styles.card}>
         <PayRow
@@ -234,8 +301,17 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
           shortOfBalance={noBalance}
           onPress={setType}
         />
-        {hasInstalledWeChat && <PayRow way={1} picture={ImageAssets.PAYMENT_WECHAT} name="微信支付" chosen={type === 1} onPress={setType} />}
-        <PayRow way={2} picture={ImageAssets.PAYMENT_ALI} name="支付宝支付" chosen={type === 2} onPress={setType} last />
+        {(hasInstalledWeChat || !wechatOffered) && (
+          <PayRow
+            way={1}
+            picture={ImageAssets.PAYMENT_WECHAT}
+            name="微信支付"
+            chosen={type === 1}
+            appOnly={!wechatOffered}
+            onPress={setType}
+          />
+        )}
+        <PayRow way={2} picture={ImageAssets.PAYMENT_ALI} name="支付宝支付" chosen={type === 2} appOnly={!alipayOffered} onPress={setType} last />
       </View>
       <Touchable
         testID="cashier.confirm"
@@ -259,22 +335,29 @@ interface PayRowProps {
   name: string;
   chosen: boolean;
   shortOfBalance?: boolean;
+  /** A wallet this build cannot reach: the row says it works in the app and cannot be chosen. */
+  appOnly?: boolean;
   last?: boolean;
   onPress: (way: PayType) => void;
 }
 
-function PayRow({ way, picture, name, chosen, shortOfBalance = false, last = false, onPress }: PayRowProps) {
+function PayRow({ way, picture, name, chosen, shortOfBalance = false, appOnly = false, last = false, onPress }: PayRowProps) {
   return (
     <Touchable
       testID={`cashier.way.${way}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      accessibilityState={{ checked: chosen, disabled: appOnly }}
+      disabled={appOnly}
       style={[styles.row, last && styles.lastRow]}
       onPress={() => onPress(way)}
     >
       <Image source={picture} style={styles.picture} />
       <AppText style={styles.name}>{name}</AppText>
-      {shortOfBalance ? (
+      {appOnly ? (
+        <AppText testID={`cashier.way.${way}.appOnly`} style={styles.short}>
+          {APP_ONLY_TEXT}
+        </AppText>
+      ) : shortOfBalance ? (
         <AppText style={styles.short}>余额不足</AppText>
       ) : (
         <Icon

@@ -53,11 +53,22 @@ export function wrongPasswordDialog(left: number): Required<Pick<MessageModalOpt
 }
 
 /** What Alipay's answer says when it brings no memo of its own. */
-export function alipayFailureText(resultStatus: string | undefined, memo: string | undefined): string {
-  if (memo) return memo;
-  if (resultStatus === '8000' || resultStatus === '6004') return '支付结果确认中，请稍后在订单列表查看';
-  return '支付宝支付未成功，请尝试其他支付方式';
-}
+export const alipayFailureText = (memo: string | undefined): string => memo || '支付宝支付未成功，请尝试其他支付方式';
+
+/** While the orders are read again after a wallet's answer. */
+export const CONFIRMING_TEXT = '正在确认支付结果，请稍候...';
+
+/** A payment the service has not confirmed (yet): the member follows it in the order list. */
+export const UNCONFIRMED_TEXT = '支付结果确认中，请稍后在订单列表查看';
+
+/** In place of a wallet this build cannot reach (a web build for a real service). */
+export const APP_ONLY_TEXT = '请在App中使用';
+
+/** The password check got no usable answer and sent no text of its own. */
+export const PASSWORD_CHECK_FAILED = '支付密码校验失败，请稍后重试';
+
+/** A wallet payment whose request got no answer: nothing was handed to the wallet. */
+export const PAYMENT_NOT_SENT = '网络异常，请稍后重试';
 
 export const WECHAT_FAILED = '微信支付未成功，请尝试其他支付方式';
 

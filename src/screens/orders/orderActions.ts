@@ -176,6 +176,8 @@ export interface OrderActionContext {
    * reloads its list, a detail its order, or leaves the page after a delete.
    */
   onChanged?: (action: OrderActionId) => void;
+  /** Said when a change fails without a text of the service's own (no answer, an HTTP failure); nothing by default. */
+  failureText?: string;
 }
 
 type ChangeAction = Exclude<OrderActionId, 'pay' | 'comment'>;
@@ -221,9 +223,9 @@ export function isOrderBusy(orderId: number): boolean {
 
 /**
  * Sends one change unless one of the same order is on its way. Resolves to whether the
- * service accepted it; a refusal toasts the service's text (nothing when it sent none).
+ * service accepted it; a failure toasts the service's text, else `failureText` (nothing by default).
  */
-async function sendChange(spec: ChangeSpec, orderId: number, reason?: string): Promise<boolean | undefined> {
+async function sendChange(spec: ChangeSpec, orderId: number, reason?: string, failureText = ''): Promise<boolean | undefined> {
   if (inFlight.has(orderId)) return undefined;
   inFlight.add(orderId);
   const busyToast = spec.busy ? showToast(spec.busy, { duration: 0 }) : undefined;
@@ -235,14 +237,14 @@ async function sendChange(spec: ChangeSpec, orderId: number, reason?: string): P
     inFlight.delete(orderId);
   }
   if (isSuccess(answer)) return true;
-  showToast(messageOf(answer));
+  showToast(messageOf(answer) || failureText);
   return false;
 }
 
-function askReason(spec: ChangeSpec, { order, onChanged }: OrderActionContext, action: ChangeAction): void {
+function askReason(spec: ChangeSpec, { order, onChanged, failureText }: OrderActionContext, action: ChangeAction): void {
   let shownKey = 0;
   const confirmReason = async (reason: string) => {
-    const accepted = await sendChange(spec, order.Id, reason);
+    const accepted = await sendChange(spec, order.Id, reason, failureText);
     if (!accepted) return;
     // The panel stays open after a refusal; after success it closes, unless another took its place.
     if (bottomPanelStore.visible && bottomPanelStore.contentKey === shownKey) bottomPanelStore.hide();
@@ -259,13 +261,13 @@ function askReason(spec: ChangeSpec, { order, onChanged }: OrderActionContext, a
   shownKey = bottomPanelStore.contentKey;
 }
 
-function askConfirm(spec: ChangeSpec, { order, onChanged }: OrderActionContext, action: ChangeAction): void {
+function askConfirm(spec: ChangeSpec, { order, onChanged, failureText }: OrderActionContext, action: ChangeAction): void {
   messageModalStore.showMessageModal({
     message: spec.confirm,
     textCancel: '取消',
     textConfirm: '确认',
     onConfirm: () =>
-      void sendChange(spec, order.Id).then((accepted) => {
+      void sendChange(spec, order.Id, undefined, failureText).then((accepted) => {
         if (!accepted) return;
         showToast(spec.success);
         onChanged?.(action);

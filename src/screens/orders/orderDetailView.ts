@@ -5,6 +5,8 @@ import { ORDER_KIND, statusRow } from './orderActions';
 export const NO_BREAK_SPACE = '\u00A0';
 export const PAY_TIME_LEFT = '剩余可支付时间 ';
 export const PAY_TIME_OVER = '订单支付时间已过';
+/** A read of an order already shown failed: it stays, and may be out of date. */
+export const STALE_ORDER_TIP = '订单信息可能不是最新，点击重试';
 
 export interface ParcelGroup {
   no: string;
@@ -57,4 +59,13 @@ export function secondsToPay(order: ShopOrderDetail | undefined): number | undef
   if (!order || !statusRow(ORDER_KIND.SHOP, order.CustomerStatus).awaitsPayment) return undefined;
   const seconds = order.CountdownSecends;
   return typeof seconds === 'number' && seconds >= 1 ? seconds : undefined;
+}
+
+/**
+ * An order waiting for payment without time left: the service has yet to close it, so it is
+ * read again a few times. A null countdown asks for no reads (the service counts nothing down).
+ */
+export function isOverdue(order: ShopOrderDetail | undefined): boolean {
+  if (!order || order.CountdownSecends === null || !statusRow(ORDER_KIND.SHOP, order.CustomerStatus).awaitsPayment) return false;
+  return secondsToPay(order) === undefined;
 }

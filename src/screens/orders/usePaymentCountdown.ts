@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { countDownStore } from '../../stores/CountDownStore';
 
@@ -19,4 +19,29 @@ export function usePaymentCountdown(answer: object | undefined, seconds: number 
       if (countDownStore.onFinish === finish) countDownStore.clearCountDown();
     };
   }, [answer, seconds, onEnd]);
+}
+
+/** The waits before each further read of an order past its deadline: each twice the one before. */
+export const OVERDUE_READ_DELAYS_MS = [1000, 2000, 4000, 8000];
+
+/**
+ * The service closes an unpaid order a moment after its deadline. While the order shown still
+ * waits for payment with no time left, it is read again a few more times, further apart each
+ * time, until a read shows another status (or time again) or the tries are spent: the closing
+ * follows the deadline without the page asking for ever. `reads` counts the reads settled,
+ * failed ones included (each is a try); `read` is stable.
+ */
+export function useOverdueReads(overdue: boolean, reads: number, read: () => void): void {
+  const tries = useRef(0);
+  useEffect(() => {
+    if (!overdue) {
+      tries.current = 0;
+      return;
+    }
+    const delay = OVERDUE_READ_DELAYS_MS[tries.current];
+    if (delay === undefined) return;
+    tries.current += 1;
+    const timer = setTimeout(read, delay);
+    return () => clearTimeout(timer);
+  }, [overdue, reads, read]);
 }

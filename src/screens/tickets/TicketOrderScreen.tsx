@@ -22,6 +22,8 @@ import { countDownStore } from '../../stores/CountDownStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { ORDER_KIND, runOrderAction, statusRow, type OrderActionId, type OrderButton } from '../orders/orderActions';
+import { STALE_ORDER_TIP } from '../orders/orderDetailView';
+import { useOverdueReads } from '../orders/usePaymentCountdown';
 import { maskIdNo } from './identityNumber';
 import { SectionTitle } from './SectionTitle';
 import { paymentDay, travelDates, yuanText } from './ticketOrderView';
@@ -36,6 +38,13 @@ export function payTimeLeft(order: TicketOrderDetail | undefined): number | unde
   return order?.Status === WAITS_FOR_PAYMENT && typeof seconds === 'number' && seconds > 0 ? seconds : undefined;
 }
 
+/** Waits for payment with no time left (a null countdown counts nothing down): the service has yet to close it. */
+const isOverdue = (order: TicketOrderDetail | undefined): boolean =>
+  order?.Status === WAITS_FOR_PAYMENT && order.CountdownSecends !== null && payTimeLeft(order) === undefined;
+
+/** Said after an action that failed without a text of the service's own. */
+export const ACTION_FAILED_TEXT = '网络异常，请稍后重试';
+
 /** The pay countdown's line, the only reader of the ticking store. */
 const PayCountdown = observer(function PayCountdown({ armed }: { armed: boolean }) {
   const time = armed ? countDownStore.time : '';
@@ -46,7 +55,7 @@ const PayCountdown = observer(function PayCountdown({ armed }: { armed: boolean 
   );
 });
 
-function StatusBlock({ order }: { order: TicketOrderDetail }) {
+function StatusBlock({ order, stale, onRetry }: { order: TicketOrderDetail; stale: boolean; onRetry: () => void }) {
   const { glyph, text } = statusRow(ORDER_KIND.TICKET, order.Status).detail;
   const waits = order.Status === WAITS_FOR_PAYMENT;
   return (
@@ -68,6 +77,11 @@ function StatusBlock({ order }: { order: TicketOrderDetail }) {
           </AppText>
         </View>
       ) : null}
+      {stale && (
+        <Touchable testID="ticketOrder.stale" accessibilityRole="button" style={styles.pill} onPress={onRetry}>
+          <AppText style={styles.statusLine}>{STALE_ORDER_TIP}</AppText>
+        </Touchable>
+      )}
     </View>
   );
 }
@@ -209,6 +223,7 @@ export function TicketOrderScreen({ route }: { route: { params: Params } }) {
   const id = Number(route.params.id);
   const [order, setOrder] = useState<TicketOrderDetail>();
   const [loadFailed, setLoadFailed] = useState(false);
+  const [reads, setReads] = useState(0);
   const [ruleAnswered, setRuleAnswered] = useState(false);
   const ruleAsked = useRef(false);
 
@@ -216,6 +231,7 @@ export function TicketOrderScreen({ route }: { route: { params: Params } }) {
   const { run: fetchOrder } = useRequest(() => toFetchTicketOrderDetail(id), {
     manual: true,
     onSuccess: (answer) => {
+      setReads((count) => count + 1);
       if (answer) setOrder(answer);
       setLoadFailed(!answer);
     },
@@ -250,6 +266,7 @@ export function TicketOrderScreen({ route }: { route: { params: Params } }) {
       if (countDownStore.onFinish === refetch) countDownStore.clearCountDown();
     };
   }, [order, fetchOrder]);
+  useOverdueReads(isOverdue(order), reads, fetchOrder);
 
   if (!order) {
     return loadFailed ? (
@@ -284,6 +301,7 @@ export function TicketOrderScreen({ route }: { route: { params: Params } }) {
       kind: ORDER_KIND.TICKET,
       order,
       onChanged: (changed) => (changed === 'delete' ? navigation.goBack() : fetchOrder()),
+      failureText: ACTION_FAILED_TEXT,
     });
   const dates = travelDates(order.TravelStartDate, order.TravelEndDate);
   const couponAmount = order.CouponAmount ?? 0;
@@ -294,7 +312,7 @@ export function TicketOrderScreen({ route }: { route: { params: Params } }) {
       <StatusBarPlaceholder />
       <TitleBar title="订单详情" titleColor={COLOR.WHITE} backColor={COLOR.WHITE} noAction />
       <ScrollView contentContainerStyle={styles.content}>
-        <StatusBlock order={order} />
+        <StatusBlock order={order} stale={loadFailed} onRetry={fetchOrder} />
         <View style={styles.card}>
           <Line label="实付金额" value={`¥${yuanText(order.PaymentAmount)}`} testID="ticketOrder.paid" />
           <Line

@@ -11,6 +11,8 @@ import { advance, currentRoute, eventually, fakeClock, passSeconds, renderApp, t
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
 import { placeholderScreen } from '../../../testing/PlaceholderScreen';
 import { OrderDetailScreen, ORDER_LOAD_FAILED_TIP } from '../OrderDetailScreen';
+import { STALE_ORDER_TIP } from '../orderDetailView';
+import { OVERDUE_READ_DELAYS_MS } from '../usePaymentCountdown';
 
 const sandbox = startSandbox();
 
@@ -92,13 +94,36 @@ describe('the time left to pay', () => {
     expect(reads(1)).toBe(2);
   });
 
-  it('a pending order without time left says so and is not read again every second', async () => {
+  it('a pending order without time left says so and is read again 1, 2, 4 and 8 s apart, then no more', async () => {
     payWithin(0, false);
     await openDetail(1);
     await shows('orderDetail.tip', '订单支付时间已过');
     expect(buttons()).toEqual(['pay', 'cancel']);
-    await passSeconds(5);
-    expect(reads(1)).toBe(1);
+    for (const [at, wait] of OVERDUE_READ_DELAYS_MS.entries()) {
+      await advance(wait - 100);
+      expect(reads(1)).toBe(at + 1);
+      await advance(100);
+      await readAgain(1, at + 2);
+    }
+    await passSeconds(60);
+    expect(reads(1)).toBe(5);
+    expect(text('orderDetail.tip')).toBe('订单支付时间已过');
+  });
+
+  it('a service that closes the order a moment after its deadline: the page follows, then reads no more', async () => {
+    payWithin(2, false);
+    await openDetail(1);
+    await shows('orderDetail.tip', '剩余可支付时间 02');
+    await passSeconds(2);
+    await readAgain(1, 2);
+    expect(text('orderDetail.tip')).toBe('订单支付时间已过');
+    // The service's closing job gets there before the next read.
+    seeded(1).status = 5;
+    await passSeconds(1);
+    await readAgain(1, 3);
+    await shows('orderDetail.status.text', ' 交易关闭');
+    await passSeconds(30);
+    expect(reads(1)).toBe(3);
   });
 });
 
@@ -181,7 +206,7 @@ it('a first read that fails says so instead of showing made-up amounts, and a re
   expect(text('orderDetail.amount.payment')).toBe('¥158.00');
 });
 
-it('a failed read after a good one keeps the order on screen', async () => {
+it('a failed read after a good one keeps the order on screen and says it may be out of date', async () => {
   await openDetail(6);
   await shows('orderDetail.amount.payment', '¥128.00');
   sandbox().state.fail({ method: 'GET', path: orderPath(6), mode: 'drop' });
@@ -194,6 +219,12 @@ it('a failed read after a good one keeps the order on screen', async () => {
   expect(text('orderDetail.status.text')).toBe(' 交易成功');
   expect(buttons()).toEqual(['delete']);
   expect(screen.queryByTestId('empty.tip')).toBeNull();
+  expect(screen.getByTestId('orderDetail.stale')).toHaveTextContent(STALE_ORDER_TIP);
+
+  // Its retry reads the order again; a good answer takes the notice away.
+  await act(async () => fireEvent.press(screen.getByTestId('orderDetail.stale')));
+  await readAgain(6, 3);
+  expect(screen.queryByTestId('orderDetail.stale')).toBeNull();
 });
 
 it('cancelling with a reason redraws the order as cancelled and stops its countdown; deleting it leaves the page', async () => {

@@ -3,8 +3,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { navigate } from '../../../navigation/navigationRef';
 import type { OrderParams } from '../../../navigation/types';
-import { openedRoute, renderApp, settle, toasts } from '../../../testing/render';
+import { backToTab, openedRoute, renderApp, settle, toasts } from '../../../testing/render';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
 import { ContainerOrderScreen, OrderScreen, SubTabOrderScreen, type OrderScreenProps } from '../OrderScreen';
 
@@ -152,6 +153,45 @@ describe('tabs', () => {
 });
 
 describe('the list', () => {
+  /** Covers the centre with another screen, then comes back to it. */
+  async function leaveAndComeBack() {
+    await act(async () => navigate('MineStack', { screen: 'OrderDetail', params: { id: 1 } }));
+    await settle();
+    await backToTab();
+  }
+
+  it('is read again, once, each time the centre regains focus, and shows the orders as they stand', async () => {
+    await openCentre(MAIN);
+    // One first request, however the list was built and focused.
+    expect(firstPages()).toHaveLength(1);
+    expect(screen.getByTestId('order.card.1.status')).toHaveTextContent('待支付');
+    expect(screen.getByTestId('order.card.1.pay')).toBeOnTheScreen();
+
+    // Paid meanwhile, as from the cashier the card opened.
+    const order = sandbox().state.db.orders.find((o) => o.Id === 1)!;
+    order.status = 2;
+    order.paidAt = new Date();
+    await leaveAndComeBack();
+    await until(() => expect(firstPages()).toHaveLength(2));
+    expect(screen.getByTestId('order.card.1.status')).toHaveTextContent('待发货');
+    expect(screen.queryByTestId('order.card.1.pay')).toBeNull();
+
+    await leaveAndComeBack();
+    await until(() => expect(firstPages()).toHaveLength(3));
+    expect(firstPages()[2]).toEqual({ Classify: 0, Status: 0, PageIndex: 1, PageSize: 10 });
+  });
+
+  it('drops the answer of a focus re-read for a tab left before it came', async () => {
+    await openCentre(MAIN);
+    sandbox().state.fail({ method: 'POST', path: SEARCH_PATH, mode: 'delay', ms: 600 });
+    await leaveAndComeBack();
+    await waitFor(() => expect(firstPages()).toHaveLength(2));
+    await press('tabpanel.tab.ORDER_WAIT_TO_PAY');
+    await until(() => expect(firstPages()).toHaveLength(3));
+    await settle(700);
+    expect(cards().sort((a, b) => a - b)).toEqual([1, 12]);
+  });
+
   it('pages on at the end, and a failed further page keeps what it has and asks for the same page again', async () => {
     // Page 1 is answered as usual, page 2 fails once.
     sandbox().state.fail({ method: 'POST', path: SEARCH_PATH, mode: 'delay', ms: 1 });

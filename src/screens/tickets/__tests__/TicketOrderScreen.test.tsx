@@ -18,9 +18,12 @@ import {
   toasts,
   type History,
 } from '../../../testing/render';
+import type { FailureRule } from '../../../../sandbox/server';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
+import { STALE_ORDER_TIP } from '../../orders/orderDetailView';
+import { OVERDUE_READ_DELAYS_MS } from '../../orders/usePaymentCountdown';
 import { travelDates } from '../ticketOrderView';
-import { TicketOrderScreen } from '../TicketOrderScreen';
+import { ACTION_FAILED_TEXT, TicketOrderScreen } from '../TicketOrderScreen';
 
 const sandbox = startSandbox();
 
@@ -172,7 +175,7 @@ describe('loading', () => {
     expect(callsTo(sandbox(), '/api/ticket/61')).toHaveLength(0);
   });
 
-  it('after a failed first load offers a retry, and keeps what it shows when a later fetch fails', async () => {
+  it('after a failed first load offers a retry, and keeps what it shows when a later fetch fails, saying it may be out of date', async () => {
     sandbox().state.fail({ path: detailPath(13), mode: '500' });
     await openOrder(13);
     await waitFor(() => expect(text('ticketOrder.failed')).toBeTruthy());
@@ -187,6 +190,11 @@ describe('loading', () => {
     await settle();
     expect(text('ticketOrder.paid')).toHaveTextContent('¥55.00');
     expect(toasts).toEqual([]);
+    expect(text('ticketOrder.stale')).toHaveTextContent(STALE_ORDER_TIP);
+
+    await press('ticketOrder.stale');
+    await waitFor(() => expect(fetches(13)).toHaveLength(4));
+    await waitFor(() => expect(screen.queryByTestId('ticketOrder.stale')).toBeNull());
   });
 });
 
@@ -233,16 +241,39 @@ describe('the pay countdown', () => {
     expect(countDownStore.time).toBe('');
   });
 
-  it.each<[string, number, () => void, string]>([
-    ['an unpaid order with no time left', 12, () => setDeadline(sandbox().state.db, 12, 0, false, new Date()), '订单支付时间已过'],
-    ['a paid order', 16, () => {}, '感谢您的游玩，欢迎再次光临'],
-  ])('%s is not fetched again and again', async (_case, id, arrange, line) => {
-    arrange();
-    await openCounting(id);
-    expect(text('ticketOrder.statusLine')).toHaveTextContent(line);
-    await advance(5000);
+  it('an unpaid order with no time left is fetched again 1, 2, 4 and 8 s apart, then no more', async () => {
+    setDeadline(sandbox().state.db, 12, 0, false, new Date());
+    await openCounting(12);
+    expect(text('ticketOrder.statusLine')).toHaveTextContent('订单支付时间已过');
+    for (const [at, wait] of OVERDUE_READ_DELAYS_MS.entries()) {
+      await advance(wait - 100);
+      expect(fetches(12)).toHaveLength(at + 1);
+      await advance(100);
+      await eventually(() => expect(fetches(12)).toHaveLength(at + 2));
+      await ioTurns();
+    }
+    await advance(60000);
     await ioTurns();
-    expect(fetches(id)).toHaveLength(1);
+    expect(fetches(12)).toHaveLength(5);
+  });
+
+  it('an unpaid order the service closes a moment after its deadline shows it closed and is fetched no more', async () => {
+    setDeadline(sandbox().state.db, 12, 0, false, new Date());
+    await openCounting(12);
+    orderOf(12).status = 5;
+    await advance(1000);
+    await eventually(() => expect(text('ticketOrder.headerText')).toHaveTextContent('交易关闭'));
+    await advance(30000);
+    await ioTurns();
+    expect(fetches(12)).toHaveLength(2);
+  });
+
+  it('a paid order is not fetched again and again', async () => {
+    await openCounting(16);
+    expect(text('ticketOrder.statusLine')).toHaveTextContent('感谢您的游玩，欢迎再次光临');
+    await advance(30000);
+    await ioTurns();
+    expect(fetches(16)).toHaveLength(1);
   });
 
   it('stops its countdown when the page closes', async () => {
@@ -280,12 +311,17 @@ describe('the actions', () => {
     expect(buttons()).toEqual(['删除订单']);
   });
 
-  it('a refused cancel toasts the service\'s text and does not reload', async () => {
+  it.each<[string, string, Omit<FailureRule, 'path' | 'method'>]>([
+    ['a refusal', '订单状态已变更', { mode: 'refuse', message: '订单状态已变更' }],
+    ['a refusal without a text', ACTION_FAILED_TEXT, { mode: 'body', body: JSON.stringify({ IsSuccess: false }) }],
+    ['no answer', ACTION_FAILED_TEXT, { mode: 'drop' }],
+    ['an HTTP failure', ACTION_FAILED_TEXT, { mode: '500' }],
+  ])('a cancel that meets %s toasts "%s" and does not reload', async (_what, shown, rule) => {
     await opened(12);
-    sandbox().state.fail({ method: 'PUT', path: '/auth/api/order', mode: 'refuse', message: '订单状态已变更' });
+    sandbox().state.fail({ method: 'PUT', path: '/auth/api/order', ...rule });
     await press('ticketOrder.action.cancel');
     await press('modal.confirm');
-    await waitFor(() => expect(toasts).toEqual(['订单状态已变更']));
+    await waitFor(() => expect(toasts).toEqual([shown]));
     await settle();
     expect(fetches(12)).toHaveLength(1);
     expect(text('ticketOrder.headerText')).toHaveTextContent('待付款');
