@@ -14,7 +14,7 @@ import type { CashierEntry, MineStackParamList } from '../../navigation/types';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { checkPayPassword } from '../../services/account';
 import { paymentForOrder } from '../../services/order';
-import { isSuccess, messageOf, type ApiAnswer } from '../../services/request';
+import { CALL_FAILED_TIP, isSuccess, messageOf, type ApiAnswer } from '../../services/request';
 import { parseJsonText } from '../../services/schemas/lenient';
 import { WeChatPayParamsSchema } from '../../services/schemas/order';
 import { bottomPanelStore, type CodeInputHandle } from '../../stores/BottomPanelStore';
@@ -38,7 +38,6 @@ import {
   attemptsLeft,
   CONFIRMING_TEXT,
   PASSWORD_CHECK_FAILED,
-  PAYMENT_NOT_SENT,
   paymentNumber,
   paymentRequest,
   UNCONFIRMED_TEXT,
@@ -206,7 +205,7 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
       if (unanswered(answer)) {
         // The gift card may have been charged; a wallet was never reached.
         if (type === 0) await settleWithService();
-        else showToast(PAYMENT_NOT_SENT);
+        else showToast(CALL_FAILED_TIP);
         return;
       }
       if (!isSuccess(answer)) {

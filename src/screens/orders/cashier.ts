@@ -67,9 +67,6 @@ export const APP_ONLY_TEXT = '请在App中使用';
 /** The password check got no usable answer and sent no text of its own. */
 export const PASSWORD_CHECK_FAILED = '支付密码校验失败，请稍后重试';
 
-/** A wallet payment whose request got no answer: nothing was handed to the wallet. */
-export const PAYMENT_NOT_SENT = '网络异常，请稍后重试';
-
 export const WECHAT_FAILED = '微信支付未成功，请尝试其他支付方式';
 
 export const weChatFailureText = (errStr: string | undefined): string => (errStr ? `【${errStr}】${WECHAT_FAILED}` : WECHAT_FAILED);

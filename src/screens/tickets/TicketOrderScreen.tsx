@@ -16,7 +16,7 @@ import { COLOR, TICKET_ORDER_STATUS_ENUM } from '../../config';
 import { ImageAssets } from '../../images';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { dataOf } from '../../services/request';
+import { CALL_FAILED_TIP, dataOf } from '../../services/request';
 import { toFetchTicketOrderDetail, toGetTicketRule, type TicketOrderDetail } from '../../services/ticket';
 import { countDownStore } from '../../stores/CountDownStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
@@ -41,9 +41,6 @@ export function payTimeLeft(order: TicketOrderDetail | undefined): number | unde
 /** Waits for payment with no time left (a null countdown counts nothing down): the service has yet to close it. */
 const isOverdue = (order: TicketOrderDetail | undefined): boolean =>
   order?.Status === WAITS_FOR_PAYMENT && order.CountdownSecends !== null && payTimeLeft(order) === undefined;
-
-/** Said after an action that failed without a text of the service's own. */
-export const ACTION_FAILED_TEXT = '网络异常，请稍后重试';
 
 /** The pay countdown's line, the only reader of the ticking store. */
 const PayCountdown = observer(function PayCountdown({ armed }: { armed: boolean }) {
@@ -301,7 +298,7 @@ export function TicketOrderScreen({ route }: { route: { params: Params } }) {
       kind: ORDER_KIND.TICKET,
       order,
       onChanged: (changed) => (changed === 'delete' ? navigation.goBack() : fetchOrder()),
-      failureText: ACTION_FAILED_TEXT,
+      failureText: CALL_FAILED_TIP,
     });
   const dates = travelDates(order.TravelStartDate, order.TravelEndDate);
   const couponAmount = order.CouponAmount ?? 0;

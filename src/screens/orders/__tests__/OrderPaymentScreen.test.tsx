@@ -8,7 +8,7 @@ import { navigate, navigationRef } from '../../../navigation/navigationRef';
 import type { CashierEntry, OrderPaymentParams, PayMode } from '../../../navigation/types';
 import { getMemberInfo } from '../../../services/account';
 import { createOrder, getOrderList } from '../../../services/order';
-import { dataOf } from '../../../services/request';
+import { CALL_FAILED_TIP, dataOf } from '../../../services/request';
 import { bottomPanelStore } from '../../../stores/BottomPanelStore';
 import { userStore } from '../../../stores/UserStore';
 import { advance, currentRoute, eventually, fakeClock, historyText, navigatorWith, renderApp, step, toasts } from '../../../testing/render';
@@ -26,7 +26,6 @@ import {
   attemptsLeft,
   CONFIRMING_TEXT,
   PASSWORD_CHECK_FAILED,
-  PAYMENT_NOT_SENT,
   paymentNumber,
   paymentRequest,
   UNCONFIRMED_TEXT,
@@ -426,7 +425,7 @@ describe('cashier screen', () => {
   it.each<LostCase>([
     { what: 'a gift-card payment the service made', way: 'giftCard', service: 'charged', lands: 'ResultPage', shows: [] },
     { what: 'a gift-card payment the service did not make', way: 'giftCard', service: 'untouched', lands: 'Order', shows: [UNCONFIRMED_TEXT] },
-    { what: 'an Alipay payment, which never reached the wallet', way: 'alipay', service: 'untouched', lands: 'OrderPayment', shows: [PAYMENT_NOT_SENT] },
+    { what: 'an Alipay payment, which never reached the wallet', way: 'alipay', service: 'untouched', lands: 'OrderPayment', shows: [CALL_FAILED_TIP] },
   ])('the payment answer lost: $what lands on $lands', async ({ way, service, lands, shows }) => {
     sandbox().state.fail({ path: PAY, method: 'POST', mode: 'drop' });
     await openCashier();

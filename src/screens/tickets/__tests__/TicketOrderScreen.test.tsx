@@ -6,6 +6,7 @@ import { setDeadline } from '../../../../sandbox/routes/order';
 import { navigate } from '../../../navigation/navigationRef';
 import { countDownStore } from '../../../stores/CountDownStore';
 import { statusBarStore } from '../../../stores/StatusBarStore';
+import { CALL_FAILED_TIP } from '../../../services/request';
 import {
   advance,
   backToTab,
@@ -23,7 +24,7 @@ import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
 import { STALE_ORDER_TIP } from '../../orders/orderDetailView';
 import { OVERDUE_READ_DELAYS_MS } from '../../orders/usePaymentCountdown';
 import { travelDates } from '../ticketOrderView';
-import { ACTION_FAILED_TEXT, TicketOrderScreen } from '../TicketOrderScreen';
+import { TicketOrderScreen } from '../TicketOrderScreen';
 
 const sandbox = startSandbox();
 
@@ -313,9 +314,9 @@ describe('the actions', () => {
 
   it.each<[string, string, Omit<FailureRule, 'path' | 'method'>]>([
     ['a refusal', '订单状态已变更', { mode: 'refuse', message: '订单状态已变更' }],
-    ['a refusal without a text', ACTION_FAILED_TEXT, { mode: 'body', body: JSON.stringify({ IsSuccess: false }) }],
-    ['no answer', ACTION_FAILED_TEXT, { mode: 'drop' }],
-    ['an HTTP failure', ACTION_FAILED_TEXT, { mode: '500' }],
+    ['a refusal without a text', CALL_FAILED_TIP, { mode: 'body', body: JSON.stringify({ IsSuccess: false }) }],
+    ['no answer', CALL_FAILED_TIP, { mode: 'drop' }],
+    ['an HTTP failure', CALL_FAILED_TIP, { mode: '500' }],
   ])('a cancel that meets %s toasts "%s" and does not reload', async (_what, shown, rule) => {
     await opened(12);
     sandbox().state.fail({ method: 'PUT', path: '/auth/api/order', ...rule });
