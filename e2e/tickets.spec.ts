@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { openApp, storeToken, watchConsoleErrors } from './support/app';
 import { clearLog, issueToken, requestLog, resetSandbox, SANDBOX_URL } from './support/sandbox';
+import { BookingPage } from './pages/BookingPage';
 import { scenicRow, TicketCategoryPage, TicketDescriptionPage, TicketHomePage, TicketOrderPage } from './pages/TicketPages';
 
 const SEARCH = '/api/scenic/search';
@@ -72,6 +73,38 @@ test.describe('the ticket area', () => {
     const blocked = (error: string) => error.startsWith('Blocked script execution in \'about:srcdoc\'');
     expect(appErrors(errors).filter(blocked)).toHaveLength(1);
     expect(appErrors(errors).filter((error) => !blocked(error))).toEqual([]);
+  });
+
+  test('a type of seven tickets keeps its title and shows exactly three whole rows until it is unfolded', async ({ page, request }) => {
+    await resetSandbox(request);
+    const home = new TicketHomePage(page);
+    await openApp(page);
+    await home.open();
+    await home.category(1).click();
+    const category = new TicketCategoryPage(page);
+    await category.bar('city').click();
+    await category.city(1).click();
+    await scenicRow(category.screen, 13).row.click();
+    const spot = new BookingPage(page);
+    await spot.ticketType(131).scrollIntoViewIfNeeded();
+
+    const threeOfSeven = { shown: [1301, 1302, 1303], cut: [] };
+    await expect(spot.typeTitle(131)).toBeVisible();
+    await expect(spot.typeTitle(131)).toHaveText('门票');
+    await expect.poll(() => spot.ticketRows(131)).toEqual(threeOfSeven);
+    await expect(spot.fold(131)).toHaveText('查看更多');
+
+    await spot.fold(131).click();
+    await expect.poll(() => spot.ticketRows(131)).toEqual({ shown: [1301, 1302, 1303, 1304, 1305, 1306, 1307], cut: [] });
+    await expect(spot.fold(131)).toHaveText('收起');
+    await expect(spot.typeTitle(131)).toBeVisible();
+    await spot.fold(131).click();
+    await expect.poll(() => spot.ticketRows(131)).toEqual(threeOfSeven);
+
+    // Exactly three tickets: no fold at all.
+    await expect(spot.typeTitle(132)).toHaveText('实名票');
+    expect(await spot.ticketRows(132)).toEqual({ shown: [1308, 1309, 1310], cut: [] });
+    await expect(spot.fold(132)).toHaveCount(0);
   });
 
   test('the ticket home adds the second page at the end of its list and asks nothing further', async ({ page, request }) => {
