@@ -429,9 +429,14 @@ export interface Db {
   pendingPayments: Map<string, { way: 2 | 3; PaymentOrderNo: string }>;
 }
 
-/** Pictures are sandbox paths; the server turns them into absolute URLs of the caller's origin. */
+/**
+ * Pictures are sandbox paths; the server turns them into absolute URLs of the caller's origin.
+ * tools/images/sandbox.mjs draws every one of them into sandbox/media.
+ */
 export const MEDIA_PREFIX = '/media/';
-const img = (kind: string, id: number | string) => `${MEDIA_PREFIX}${kind}/${id}.png`;
+const img = (kind: string, id: number | string) => `${MEDIA_PREFIX}${kind}/${id}.svg`;
+/** A product's gallery: its own picture first, then two more takes. */
+const gallery = (productId: number) => [1, 2, 3].map((n) => ({ FileUrl: img('product', n === 1 ? productId : `${productId}-${n}`), SortNo: n }));
 
 /** Stored status, with a coupon past its end date reading as expired. */
 export function couponStatus(c: MemberCoupon, now: Date): 1 | 2 | 4 {
@@ -570,7 +575,8 @@ function seedComments(db: Db, now: Date): void {
         CreatorAvatar: i % 3 === 0 ? '' : img('avatar', (id % 9) + 1),
         CreateDate: addMinutes(now, -(i + 1) * 1440 - Math.floor(rnd() * 600)),
         Content: words[Math.floor(rnd() * words.length)],
-        Files: i % 4 === 0 ? [{ FileUrl: img('comment', id * 10 + 1), SortNo: 1 }, { FileUrl: img('comment', id * 10 + 2), SortNo: 2 }] : [],
+        // the buyer's photos: two takes of the goods
+        Files: i % 4 === 0 ? gallery(row[0]).slice(1).map((file, at) => ({ ...file, SortNo: at + 1 })) : [],
         score,
       });
     }
@@ -601,7 +607,7 @@ function seedCatalogue(db: Db, now: Date): void {
       LimitCount,
       OnSale: !OFF_SALE_PRODUCTS.has(Id),
       createdAt: addDays(now, -(60 - Id * 2)),
-      Files: [1, 2, 3].map((n) => ({ FileUrl: img('product', `${Id}-${n}`), SortNo: n })),
+      Files: gallery(Id),
       Introduction: [1, 2].map((n) => ({ FileUrl: img('intro', `${Id}-${n}`), SortNo: n })),
       Services: SERVICES,
       Parameter: productParameter(row, now),
@@ -652,10 +658,12 @@ function seedManyGoods(db: Db, now: Date): void {
   for (let i = 1; i <= 470; i++) {
     const Id = 1000 + i;
     const priceFen = 990 + Math.floor(rnd() * 400) * 50;
+    // drawn like one of the twenty goods of the shop
+    const picture = img('product', ((i - 1) % 20) + 1);
     db.products.push({
       Id,
       Name: `青禾好物 No.${String(i).padStart(3, '0')}`,
-      Image: img('product', Id),
+      Image: picture,
       CategoryId: 23,
       BrandId: 1,
       SupplierId: 1,
@@ -665,12 +673,12 @@ function seedManyGoods(db: Db, now: Date): void {
       LimitCount: null,
       OnSale: true,
       createdAt: addDays(now, -i),
-      Files: [{ FileUrl: img('product', Id), SortNo: 1 }],
+      Files: [{ FileUrl: picture, SortNo: 1 }],
       Introduction: [],
       Services: SERVICES,
       Parameter: {},
     });
-    db.stocks.push({ Id: Id * 10 + 1, ProductId: Id, Name: '默认规格', Image: img('stock', Id * 10 + 1), priceFen, Quantity: 99 });
+    db.stocks.push({ Id: Id * 10 + 1, ProductId: Id, Name: '默认规格', Image: picture, priceFen, Quantity: 99 });
   }
 }
 
@@ -802,11 +810,11 @@ function ticketRule(kind: RuleKind, scenic: ScenicRow): TicketRule {
 
 function scenicDetail(row: ScenicRow, now: Date): Scenic {
   const [Id, Name, CityId, CategoryIds, Latitude, Longitude, GradeName, Address, , TripInfo, TipInfo, PurchaseLabel] = row;
-  const year = now.getFullYear();
+  const year = Number(chinaDateText(now).slice(0, 4));
   return {
     Id,
     Name,
-    Image: img('scenic', Id),
+    Image: img('scenic', `${Id}-1`),
     CityId,
     CategoryIds,
     Latitude,
