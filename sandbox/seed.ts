@@ -1,6 +1,6 @@
 // In-memory data of the sandbox and the named scenarios that seed it.
 // Everything is built from fixed tables and a fixed random seed, relative to the reset time.
-import { addDays, addMinutes, chinaDateText, chinaDay, dateText, seededRandom, withIdCheck } from './util';
+import { addDays, addMinutes, chinaDateText, chinaDay, seededRandom, withIdCheck } from './util';
 
 export const SCENARIOS = ['default', 'empty', 'update', 'many', 'guest-free', 'parcel-no-events'] as const;
 export type Scenario = (typeof SCENARIOS)[number];
@@ -449,10 +449,8 @@ export function nextId(db: Db, kind: string): number {
   return id;
 }
 
-function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`;
-}
+/** The China day of a moment as "YYYYMMDD", for order and payment numbers. */
+const stamp = (d: Date): string => chinaDateText(d).replaceAll('-', '');
 
 export function orderNo(classify: 1 | 2, id: number, at: Date): string {
   return `${classify === 1 ? 'SO' : 'TO'}${stamp(at)}${String(id).padStart(6, '0')}`;
@@ -542,8 +540,8 @@ function productParameter(row: ProductRow, now: Date): Record<string, string> {
     return { ManufacturerName: `${BRANDS[row[3] - 1].Name}（制造商）`, ManufacturerPhoneNo: '0571-88886666' };
   }
   return {
-    StartManufactureDate: dateText(addDays(now, -60)),
-    EndManufactureDate: dateText(addDays(now, -10)),
+    StartManufactureDate: chinaDateText(addDays(now, -60)),
+    EndManufactureDate: chinaDateText(addDays(now, -10)),
     ProductionLicenseNo: `SC1${String(33010600000 + row[0]).padStart(13, '0')}`,
     ManufacturerName: `${DELIVERY_CITIES[row[5] - 1].Name}${BRANDS[row[3] - 1].Name}食品有限公司`,
     ManufacturerAddress: `${DELIVERY_CITIES[row[5] - 1].Name}经济开发区创业路 ${row[0] * 7} 号`,
@@ -1535,7 +1533,7 @@ export function buildDb(scenario: Scenario, now = new Date()): Db {
   if (scenario === 'update') {
     db.version = {
       No: '1.10.0',
-      PublishTime: `${dateText(addDays(now, -1))}T09:30:00`,
+      PublishTime: `${chinaDateText(addDays(now, -1))}T09:30:00`,
       UpdateSize: '35.2MB',
       Description: '1. 新增景区门票价格日历\n2. 礼品卡支付体验优化\n3. 修复已知问题',
       DownloadUrl: 'https://example.com/download',
