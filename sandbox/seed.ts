@@ -1273,7 +1273,8 @@ function seedFullMember(db: Db, now: Date): void {
   m.Name = '林小禾';
   m.Gender = 2;
   m.Avatar = img('avatar', 'member-1');
-  m.balanceFen = 36850;
+  // enough for every line of the seeded cart and a further order of a few lines
+  m.balanceFen = 500000;
   m.loginPassword = SEEDED_LOGIN_PASSWORD;
   m.payPassword = SEEDED_PAY_PASSWORD;
   m.messages[0].UnreadCount = 2;
