@@ -80,39 +80,46 @@ function productLook(db, productId) {
   return goodsLook(own, firstStock(db, own)?.Name);
 }
 
-/** A landscape cut to another frame: the band around its middle. */
+/** The band around a landscape's middle, as the inner part of a wider picture. */
 function sceneBand(body, w, h) {
   const bandH = (SCENE_W * h) / w;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 ${n((SCENE_H - bandH) * 0.6)} ${SCENE_W} ${n(bandH)}" preserveAspectRatio="xMidYMid slice">${body}</svg>\n`;
+  return `<svg width="${w}" height="${h}" viewBox="0 ${n((SCENE_H - bandH) * 0.6)} ${SCENE_W} ${n(bandH)}" preserveAspectRatio="xMidYMid slice">${body}</svg>`;
 }
 
-/** Banners: a scenic band or the goods of the page they open, on a wide ground. */
+/** Banners: a landscape, or the goods of the page they open before the place they come from. */
 function banner(db, id) {
   const rnd = randomOf(`banner/${id}`);
   const spots = { 1: [1, 2], 12: [7, 1] };
-  if (spots[id]) return sceneBand(scene(spots[id][0], spots[id][1], rnd), 750, 320);
-  const products = { 2: 3, 3: 6, 11: 1, 13: 15 };
-  const look = productLook(db, products[id] ?? 1);
-  const ground = backdropOf(look.color);
-  const confetti = Array.from({ length: 10 }, () => `<circle cx="${n(rnd() * 750)}" cy="${n(rnd() * 320)}" r="${n(6 + rnd() * 14)}" fill="${look.color}" fill-opacity="${n(0.1 + rnd() * 0.15)}"/>`).join('');
+  if (spots[id]) return document(750, 320, 750, 320, sceneBand(scene(spots[id][0], spots[id][1], rnd), 750, 320));
+  // the product a banner opens, over a landscape of where it comes from
+  const [productId, spot, light] = { 2: [3, 10, 2], 3: [6, 7, 1], 11: [1, 1, 1], 13: [15, 12, 3] }[id] ?? [1, 1, 1];
+  const look = productLook(db, productId);
   return document(
     750,
     320,
     750,
     320,
-    `<defs>${gradient('band', [[0, lighter(look.color, 0.55)], [1, ground]], [0, 0, 1, 0])}</defs>` +
-      `<rect width="750" height="320" fill="url(#band)"/>${confetti}` +
-      `<circle cx="520" cy="170" r="150" fill="#FFFFFF" fill-opacity="0.45"/>` +
-      group(look.draw(look), 'translate(390 20) scale(2.7)') +
-      `<rect x="60" y="110" width="220" height="22" rx="11" fill="${look.color}" fill-opacity="0.8"/><rect x="60" y="150" width="160" height="14" rx="7" fill="${look.color}" fill-opacity="0.45"/><rect x="60" y="200" width="110" height="40" rx="20" fill="#FFFFFF"/>`,
+    sceneBand(scene(spot, light, rnd), 750, 320) +
+      `<circle cx="560" cy="165" r="138" fill="#FFFFFF" fill-opacity="0.85"/>` +
+      `<circle cx="560" cy="165" r="150" fill="none" stroke="#FFFFFF" stroke-opacity="0.6" stroke-width="6"/>` +
+      group(look.draw(look), 'translate(430 20) scale(2.6)'),
   );
 }
 
+/** Advert tiles are shown upright or square: the goods sit in the middle of a soft ground. */
 function advert(db, id) {
   const gift = { draw: GOODS[1].draw, color: '#E5547A', variant: 'box' };
   const look = id === 99 ? gift : productLook(db, id);
   const ground = backdropOf(look.color);
-  return document(360, 200, 360, 200, `<rect width="360" height="200" fill="${ground}"/><circle cx="250" cy="100" r="90" fill="#FFFFFF" fill-opacity="0.5"/>${group(look.draw(look), 'translate(170 0) scale(1.9)')}<rect x="28" y="70" width="110" height="16" rx="8" fill="${look.color}" fill-opacity="0.7"/><rect x="28" y="100" width="76" height="12" rx="6" fill="${look.color}" fill-opacity="0.4"/>`);
+  return document(
+    300,
+    360,
+    100,
+    120,
+    `<defs>${gradient('tile', [[0, lighter(ground, 0.5)], [1, ground]])}</defs><rect width="100" height="120" fill="url(#tile)"/>` +
+      `<circle cx="50" cy="58" r="40" fill="#FFFFFF" fill-opacity="0.6"/>` +
+      group(look.draw(look), 'translate(5 8) scale(0.9)'),
+  );
 }
 
 /** The goods category icons show a product of their own. */
