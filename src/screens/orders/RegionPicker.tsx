@@ -92,7 +92,10 @@ interface WheelProps {
  */
 function Wheel({ name, items, selected, onSelect }: WheelProps) {
   const scroller = useRef<ScrollView>(null);
+  // Placed once both the wheel and its rows have their size: a scroll before that is lost.
   const placed = useRef(false);
+  const framed = useRef(false);
+  const filled = useRef(false);
   const rest = useWheelRest((offset) => {
     const index = Math.min(items.length - 1, Math.max(0, Math.round(offset / ROW)));
     if (index < 0) return;
@@ -100,7 +103,7 @@ function Wheel({ name, items, selected, onSelect }: WheelProps) {
     if (index !== selected) onSelect(index);
   });
   const place = () => {
-    if (placed.current || items.length === 0) return;
+    if (placed.current || !framed.current || !filled.current) return;
     placed.current = true;
     if (selected > 0) scroller.current?.scrollTo({ y: selected * ROW, animated: false });
   };
@@ -118,7 +121,14 @@ function Wheel({ name, items, selected, onSelect }: WheelProps) {
       snapToInterval={ROW}
       decelerationRate="fast"
       showsVerticalScrollIndicator={false}
-      onContentSizeChange={place}
+      onLayout={() => {
+        framed.current = true;
+        place();
+      }}
+      onContentSizeChange={(_width, height) => {
+        filled.current = height > 0 && items.length > 0;
+        place();
+      }}
       {...rest}
     >
       {items.map((item, index) => (
