@@ -79,9 +79,10 @@ test.describe('the Mine tab', () => {
     await page.getByTestId('titlebar.back').click();
     await mine.expectMember(MEMBER.nickName, balance);
 
-    const calls = (await requestLog(request)).map((call) => call.path);
-    expect(calls).toContain('/auth/api/member');
-    expect(calls).not.toContain('/auth/api/express/latest');
+    // the tab shows what it held until the member comes back, so the call is waited for
+    const calls = async () => (await requestLog(request)).map((call) => call.path);
+    await expect.poll(calls).toContain('/auth/api/member');
+    expect(await calls()).not.toContain('/auth/api/express/latest');
   });
 });
 
