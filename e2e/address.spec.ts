@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { BuyingPage } from './pages/BuyingPage';
 import { MinePage } from './pages/MinePage';
@@ -18,15 +18,20 @@ const CASES: WheelCase[] = [
   { name: 'a new address opens at 江西省 南昌市 东湖区', middle: ['江西省', '南昌市', '东湖区'] },
 ];
 
+/** The seeded member's address book, from the Mine tab. */
+async function openAddressBook(page: Page, request: APIRequestContext): Promise<BuyingPage> {
+  await resetSandbox(request);
+  await storeToken(page, await issueToken(request));
+  await openApp(page);
+  await new MinePage(page).open();
+  await page.getByTestId('mine.address').click();
+  return new BuyingPage(page);
+}
+
 test.describe('the region wheels of the address form', () => {
   for (const { name, addressId, middle } of CASES) {
     test(name, async ({ page, request }) => {
-      await resetSandbox(request);
-      await storeToken(page, await issueToken(request));
-      await openApp(page);
-      await new MinePage(page).open();
-      await page.getByTestId('mine.address').click();
-      const buying = new BuyingPage(page);
+      const buying = await openAddressBook(page, request);
       if (addressId === undefined) await page.getByTestId('address.screen').getByTestId('titlebar.action').click();
       else await buying.addressItem(addressId).getByTestId(`address.item.${addressId}.edit`).click();
       await expect(buying.addressForm).toBeVisible();
@@ -39,12 +44,7 @@ test.describe('the region wheels of the address form', () => {
   }
 
   test('a wheel scrolled by two rows chooses the row it comes to rest on', async ({ page, request }) => {
-    await resetSandbox(request);
-    await storeToken(page, await issueToken(request));
-    await openApp(page);
-    await new MinePage(page).open();
-    await page.getByTestId('mine.address').click();
-    const buying = new BuyingPage(page);
+    const buying = await openAddressBook(page, request);
     await buying.addressItem(1).getByTestId('address.item.1.edit').click();
     await buying.openRegionPicker();
     await expect.poll(() => buying.middleRows()).toEqual(['浙江省', '杭州市', '西湖区']);

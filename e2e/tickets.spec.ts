@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { openApp, storeToken, watchConsoleErrors } from './support/app';
 import { clearLog, issueToken, requestLog, resetSandbox, SANDBOX_URL } from './support/sandbox';
@@ -33,6 +33,18 @@ const HOSTILE_INTRODUCTION = [
 ].join('');
 
 const appErrors = (errors: string[]) => errors.filter((error) => !error.startsWith('Failed to load resource'));
+
+/** 千岛湖 (spot 13) from the ticket tab: 自然风光, then 杭州. */
+async function openQiandaohu(page: Page): Promise<void> {
+  const home = new TicketHomePage(page);
+  await home.open();
+  await home.category(1).click();
+  const category = new TicketCategoryPage(page);
+  await category.bar('city').click();
+  await category.city(1).click();
+  await scenicRow(category.screen, 13).row.click();
+  await expect(page.getByTestId('ticketDetail.screen')).toBeVisible();
+}
 
 async function searches(request: APIRequestContext) {
   return (await requestLog(request)).filter((call) => call.path === SEARCH).map((call) => call.body);
@@ -100,14 +112,8 @@ test.describe('the ticket area', () => {
 
   test('a type of seven tickets keeps its title and shows exactly three whole rows until it is unfolded', async ({ page, request }) => {
     await resetSandbox(request);
-    const home = new TicketHomePage(page);
     await openApp(page);
-    await home.open();
-    await home.category(1).click();
-    const category = new TicketCategoryPage(page);
-    await category.bar('city').click();
-    await category.city(1).click();
-    await scenicRow(category.screen, 13).row.click();
+    await openQiandaohu(page);
     const spot = new BookingPage(page);
     await spot.ticketType(131).scrollIntoViewIfNeeded();
 
@@ -146,14 +152,8 @@ test.describe('the ticket area', () => {
     });
     const moves: string[] = [];
     page.on('framenavigated', (frame) => moves.push(frame.url()));
-    const home = new TicketHomePage(page);
     await openApp(page);
-    await home.open();
-    await home.category(1).click();
-    const category = new TicketCategoryPage(page);
-    await category.bar('city').click();
-    await category.city(1).click();
-    await scenicRow(category.screen, 13).row.click();
+    await openQiandaohu(page);
     const description = new TicketDescriptionPage(page);
     await description.openFromSpot();
     await description.tab(1).click();

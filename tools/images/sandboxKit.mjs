@@ -1,21 +1,15 @@
 // Shared pieces of the sandbox's pictures: a random source fixed by a picture's name, colour
 // mixing and the SVG document. No text anywhere: a picture shows what it stands for.
+import { seededRandom } from '../../sandbox/util.ts';
 
-/** Numbers in [0, 1) that depend only on `name` (FNV-1a into mulberry32). */
+/** Numbers in [0, 1) that depend only on `name`: its FNV-1a hash seeds the sandbox's own generator. */
 export function randomOf(name) {
   let h = 0x811c9dc5;
   for (let i = 0; i < name.length; i += 1) {
     h ^= name.charCodeAt(i);
     h = Math.imul(h, 0x01000193) >>> 0;
   }
-  let s = h;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return seededRandom(h);
 }
 
 const channels = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
