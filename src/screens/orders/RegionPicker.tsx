@@ -16,7 +16,6 @@ export const NO_DISTRICT = '辖区';
 
 /** The height of one row of a wheel. */
 export const WHEEL_ROW = scaleSizeW(80);
-const ROW = WHEEL_ROW;
 const VISIBLE_ROWS = 5;
 
 const citiesOf = (tree: RegionProvince[], province: number) => tree[province]?.city ?? [];
@@ -97,28 +96,28 @@ function Wheel({ name, items, selected, onSelect }: WheelProps) {
   const framed = useRef(false);
   const filled = useRef(false);
   const rest = useWheelRest((offset) => {
-    const index = Math.min(items.length - 1, Math.max(0, Math.round(offset / ROW)));
+    const index = Math.min(items.length - 1, Math.max(0, Math.round(offset / WHEEL_ROW)));
     if (index < 0) return;
-    if (Math.abs(offset - index * ROW) > 1) scroller.current?.scrollTo({ y: index * ROW, animated: true });
+    if (Math.abs(offset - index * WHEEL_ROW) > 1) scroller.current?.scrollTo({ y: index * WHEEL_ROW, animated: true });
     if (index !== selected) onSelect(index);
   });
   const place = () => {
     if (placed.current || !framed.current || !filled.current) return;
     placed.current = true;
-    if (selected > 0) scroller.current?.scrollTo({ y: selected * ROW, animated: false });
+    if (selected > 0) scroller.current?.scrollTo({ y: selected * WHEEL_ROW, animated: false });
   };
   const pick = (index: number) => {
-    scroller.current?.scrollTo({ y: index * ROW, animated: true });
+    scroller.current?.scrollTo({ y: index * WHEEL_ROW, animated: true });
     onSelect(index);
   };
-  const pad = ((VISIBLE_ROWS - 1) / 2) * ROW;
+  const pad = ((VISIBLE_ROWS - 1) / 2) * WHEEL_ROW;
   return (
     <ScrollView
       ref={scroller}
       testID={`region.wheel.${name}`}
       style={styles.wheel}
       contentContainerStyle={{ paddingVertical: pad }}
-      snapToInterval={ROW}
+      snapToInterval={WHEEL_ROW}
       decelerationRate="fast"
       showsVerticalScrollIndicator={false}
       onLayout={() => {
@@ -153,9 +152,9 @@ const styles = StyleSheet.create({
   },
   cancel: { fontSize: setSpText(30), color: COLOR.GRAY_666 },
   confirm: { fontSize: setSpText(30), color: COLOR.BUTTON_ACTIVE_BG_COLOR },
-  wheels: { flexDirection: 'row', height: ROW * VISIBLE_ROWS },
+  wheels: { flexDirection: 'row', height: WHEEL_ROW * VISIBLE_ROWS },
   wheel: { flex: 1 },
-  row: { height: ROW, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scaleSizeW(8) },
+  row: { height: WHEEL_ROW, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scaleSizeW(8) },
   item: { fontSize: setSpText(28), color: COLOR.GRAY_333 },
   chosen: { color: COLOR.BUTTON_ACTIVE_BG_COLOR, fontWeight: 'bold' },
 });
