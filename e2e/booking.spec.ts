@@ -6,12 +6,11 @@ import { LoginJourney } from './pages/LoginJourney';
 import { OrdersPage } from './pages/OrdersPage';
 import { ShellPage } from './pages/ShellPage';
 import { openApp, storeToken } from './support/app';
-import { failNext, issueToken, requestLog, resetSandbox, SANDBOX_URL } from './support/sandbox';
+import { failNext, issueToken, requestLog, resetSandbox, SANDBOX_URL, sandboxMember } from './support/sandbox';
 
 const ORDER = '/auth/api/ticketorder';
 const SEEDED_PHONE = '13800138000';
 const SMS_CODE = '888888';
-const SEEDED_BALANCE_FEN = 36850;
 
 /** The 15th of next month, China calendar: always bookable, always on the calendar's second page. */
 function nextMonthFifteenth(): string {
@@ -48,6 +47,7 @@ test.describe('booking a ticket', () => {
     request,
   }) => {
     await resetSandbox(request);
+    const seededFen = Math.round((await sandboxMember(request)).GiftCardBalance * 100);
     const booking = new BookingPage(page);
     await openApp(page);
     await booking.openSpotFromHome(1);
@@ -87,9 +87,8 @@ test.describe('booking a ticket', () => {
     await cashier.confirmPayment();
     await cashier.typePassword('123456');
     await expect(booking.result).toHaveText('付款成功');
-    const state = (await (await request.get(`${SANDBOX_URL}/__sandbox/state`)).json()) as { members: { PhoneNo: string; GiftCardBalance: number }[] };
-    const balance = state.members.find((member) => member.PhoneNo === SEEDED_PHONE)?.GiftCardBalance;
-    expect(Math.round((balance ?? 0) * 100)).toBe(SEEDED_BALANCE_FEN - Math.round(Number(payable) * 100));
+    const balance = (await sandboxMember(request)).GiftCardBalance;
+    expect(Math.round(balance * 100)).toBe(seededFen - Math.round(Number(payable) * 100));
   });
 
   test('a free booking ends on the result page as paid', async ({ page, request }) => {

@@ -44,6 +44,7 @@ const payments = async (api: APIRequestContext) =>
 
 test('checkout totals the fen case, the gift card pays with the right password, and 查看订单 shows the orders', async ({ page, request }) => {
   const { buying, token } = await start(page, request);
+  const seeded = (await sandboxState(request)).members.find((member) => member.PhoneNo === SEEDED_PHONE)!.GiftCardBalance;
   await emptySeededCart(request, token);
   for (const line of FEN_CASE) await buying.addToCart(line);
   const cart = new CartPage(page);
@@ -71,7 +72,8 @@ test('checkout totals the fen case, the gift card pays with the right password, 
   const [payment] = await payments(request);
   expect(payment).toEqual({ PaymentWay: 1, PaymentOrderNo: expect.any(String), GiftCardPayPassword: '123456' });
   const state = await sandboxState(request);
-  expect(state.members.find((member) => member.PhoneNo === SEEDED_PHONE)?.GiftCardBalance).toBe(264.5);
+  // 104.00 came off the gift card
+  expect(Math.round(state.members.find((member) => member.PhoneNo === SEEDED_PHONE)!.GiftCardBalance * 100)).toBe(Math.round(seeded * 100) - 10400);
 });
 
 test('a wrong password twice leaves the pad empty with the attempts left, then the right one pays', async ({ page, request }) => {

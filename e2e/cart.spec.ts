@@ -6,7 +6,7 @@ import { DetailPage } from './pages/DetailPage';
 import { ShellPage } from './pages/ShellPage';
 import { ShopHomePage } from './pages/ShopPages';
 import { openApp, storeToken, watchConsoleErrors } from './support/app';
-import { clearLog, emptySeededCart, failNext, issueToken, requestLog, resetSandbox } from './support/sandbox';
+import { clearLog, emptySeededCart, failNext, issueToken, requestLog, resetSandbox, sandboxMember } from './support/sandbox';
 
 const UPDATE = '/auth/api/ShopCart';
 const NBSP = '\u00A0';
@@ -133,6 +133,28 @@ test.describe('the cart', () => {
     await cart.settle.click();
     await expect(new BuyingPage(page).checkout).toBeVisible();
     await expect(page.locator('[data-testid^="checkout.line."]')).toHaveCount(5);
+  });
+
+  test('the gift card pays every seeded line, the one above its stock lowered to it', async ({ page, request }) => {
+    const cart = await openCart(page, request);
+    const seeded = (await sandboxMember(request)).GiftCardBalance;
+    for (let left = 14; left > 12; left -= 1) {
+      await cart.minus(OVER_STOCK).click();
+      await cart.settled();
+    }
+    await expect(cart.settleText).toHaveText('结算（20）');
+    await cart.settle.click();
+    const buying = new BuyingPage(page);
+    await expect(buying.checkout).toBeVisible();
+    await expect(page.locator('[data-testid^="checkout.line."]')).toHaveCount(SEEDED_LINES.length);
+    await buying.submit.click();
+    await expect(buying.cashier).toBeVisible();
+    const paid = Number((await buying.amount.innerText()).replace(/[^\d.]/g, ''));
+
+    await buying.confirmPayment();
+    await buying.typePassword('123456');
+    await expect(buying.resultStatus).toHaveText('付款成功');
+    expect(Math.round((await sandboxMember(request)).GiftCardBalance * 100)).toBe(Math.round((seeded - paid) * 100));
   });
 
   test('a second press while the first update is pending asks for the same quantity', async ({ page, request }) => {

@@ -3,20 +3,21 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { GiftCardPage } from './pages/GiftCardPage';
 import { MinePage } from './pages/MinePage';
 import { openApp, storeToken } from './support/app';
-import { issueToken, requestLog, resetSandbox, sandboxMember } from './support/sandbox';
+import { balanceText, issueToken, requestLog, resetSandbox, sandboxMember } from './support/sandbox';
 
-const MEMBER = { nickName: '青禾旅人', balance: '368.50' };
+const NICKNAME = '青禾旅人';
 const CARD = { no: 'QH8800000001', code: '520131' };
 
-/** The seeded member on the Mine tab, logged in by a stored token. */
+/** The seeded member on the Mine tab, logged in by a stored token, and its seeded balance in yuan. */
 async function openMine(page: Page, request: APIRequestContext) {
   await resetSandbox(request);
+  const seeded = (await sandboxMember(request)).GiftCardBalance;
   await storeToken(page, await issueToken(request));
   await openApp(page);
   const mine = new MinePage(page);
   await mine.open();
-  await mine.expectMember(MEMBER.nickName, MEMBER.balance);
-  return mine;
+  await mine.expectMember(NICKNAME, balanceText(seeded));
+  return { mine, seeded };
 }
 
 test.describe('the gift card', () => {
@@ -24,10 +25,12 @@ test.describe('the gift card', () => {
     page,
     request,
   }) => {
-    const mine = await openMine(page, request);
+    const { mine, seeded } = await openMine(page, request);
+    // the test card holds 100.00
+    const raised = balanceText(seeded + 100);
     const wallet = new GiftCardPage(page);
     await wallet.open();
-    await expect(wallet.balance).toHaveText(MEMBER.balance);
+    await expect(wallet.balance).toHaveText(balanceText(seeded));
     await expect(wallet.rows.first()).toBeVisible();
     // The list is virtualised: the rows mounted are no count of the records, so the new record
     // is told by the former first one moving down.
@@ -39,21 +42,21 @@ test.describe('the gift card', () => {
     await expect(wallet.toast).toHaveText('激活成功');
 
     await expect(wallet.screen).toBeVisible();
-    await expect(wallet.balance).toHaveText('468.50');
+    await expect(wallet.balance).toHaveText(raised);
     await expect(wallet.record(0).description).toHaveText('礼品卡充值（尾号0001）');
     await expect(wallet.record(0).amount).toHaveText('+ 100.00');
     await expect(wallet.record(1).description).toHaveText(formerFirst);
 
     await wallet.leaveWallet();
-    await mine.expectMember(MEMBER.nickName, '468.50');
-    expect((await sandboxMember(request)).GiftCardBalance).toBe(468.5);
+    await mine.expectMember(NICKNAME, raised);
+    expect(balanceText((await sandboxMember(request)).GiftCardBalance)).toBe(raised);
     // The code went in the body alone, never in a path or query.
     const activations = (await requestLog(request)).filter((call) => call.path.includes('activate'));
     expect(activations.map((call) => [call.path, call.query ?? {}])).toEqual([['/auth/api/Member/activate/giftcard', {}]]);
   });
 
   test('a wrong activation code shows the service\'s message and changes nothing', async ({ page, request }) => {
-    await openMine(page, request);
+    const { seeded } = await openMine(page, request);
     const wallet = new GiftCardPage(page);
     await wallet.open();
     await wallet.openTopup();
@@ -64,7 +67,7 @@ test.describe('the gift card', () => {
     await expect(wallet.cardNumber).toHaveValue(CARD.no);
 
     await wallet.leaveTopup();
-    await expect(wallet.balance).toHaveText(MEMBER.balance);
-    expect((await sandboxMember(request)).GiftCardBalance).toBe(368.5);
+    await expect(wallet.balance).toHaveText(balanceText(seeded));
+    expect((await sandboxMember(request)).GiftCardBalance).toBe(seeded);
   });
 });

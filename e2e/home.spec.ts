@@ -87,7 +87,7 @@ test.describe('home screen', () => {
     await expect(home.banner(0)).toBeVisible();
     // Highest SortNo first: the seeded banners 1, 2, 3 carry 30, 20, 10.
     for (const [at, id] of [1, 2, 3].entries()) {
-      await expect(home.banner(at).locator('img')).toHaveAttribute('src', new RegExp(`/media/banner/${id}\\.png$`));
+      await expect(home.banner(at).locator('img')).toHaveAttribute('src', new RegExp(`/media/banner/${id}\\.svg$`));
     }
     await expect(page.getByTestId('home.entry.ticket')).toBeVisible();
     await expect(page.getByTestId('home.entry.shop')).toBeVisible();

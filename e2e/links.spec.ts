@@ -14,7 +14,7 @@ async function bannersLinkingTo(page: Page, links: string[]): Promise<void> {
       contentType: 'application/json',
       body: JSON.stringify({
         IsSuccess: true,
-        Data: links.map((LinkUrl, at) => ({ Id: at + 1, Image: `/media/banner/${at + 1}.png`, LinkUrl, SortNo: 10 - at })),
+        Data: links.map((LinkUrl, at) => ({ Id: at + 1, Image: `/media/banner/${at + 1}.svg`, LinkUrl, SortNo: 10 - at })),
       }),
     }),
   );

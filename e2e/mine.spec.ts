@@ -1,12 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { LoginJourney } from './pages/LoginJourney';
 import { MessagePage } from './pages/MessagePage';
 import { MinePage } from './pages/MinePage';
 import { openApp, watchConsoleErrors } from './support/app';
-import { clearLog, requestLog, resetSandbox } from './support/sandbox';
+import { balanceText, clearLog, requestLog, resetSandbox, sandboxMember } from './support/sandbox';
 
-const MEMBER = { phone: '13800138000', code: '888888', nickName: '青禾旅人', balance: '368.50' };
+const MEMBER = { phone: '13800138000', code: '888888', nickName: '青禾旅人' };
 // The seeded member's unread messages over its three categories (2 + 3 + 1).
 const SEEDED_UNREAD = 6;
 
@@ -18,16 +18,17 @@ function appErrors(errors: string[]): string[] {
   return errors.filter((error) => !error.startsWith('Failed to load resource'));
 }
 
-/** Opens the app on the Mine tab and logs the seeded member in from its header. */
-async function logInFromMine(page: Page): Promise<MinePage> {
+/** Opens the app on the Mine tab and logs the seeded member in from its header; its balance as shown. */
+async function logInFromMine(page: Page, request: APIRequestContext): Promise<{ mine: MinePage; balance: string }> {
+  const balance = balanceText((await sandboxMember(request)).GiftCardBalance);
   const mine = new MinePage(page);
   await openApp(page);
   await mine.open();
   await mine.control('name').click();
   await new LoginJourney(page).withSmsCode(MEMBER.phone, MEMBER.code);
   await expect(page.getByTestId('mine.screen')).toBeVisible();
-  await mine.expectMember(MEMBER.nickName, MEMBER.balance);
-  return mine;
+  await mine.expectMember(MEMBER.nickName, balance);
+  return { mine, balance };
 }
 
 test.describe('the Mine tab', () => {
@@ -50,13 +51,13 @@ test.describe('the Mine tab', () => {
   }) => {
     await resetSandbox(request);
     const errors = watchConsoleErrors(page);
-    const mine = await logInFromMine(page);
+    const { mine, balance } = await logInFromMine(page, request);
     await expect(mine.parcel).toBeVisible();
 
     await page.reload();
     await expect(page.locator('#root')).toBeAttached();
     await mine.open();
-    await mine.expectMember(MEMBER.nickName, MEMBER.balance);
+    await mine.expectMember(MEMBER.nickName, balance);
 
     await mine.control('setting').click();
     await new LoginJourney(page).logOut();
@@ -70,13 +71,13 @@ test.describe('the Mine tab', () => {
     request,
   }) => {
     await resetSandbox(request);
-    const mine = await logInFromMine(page);
+    const { mine, balance } = await logInFromMine(page, request);
     await clearLog(request);
 
     await mine.control('address').click();
     await expect(page.getByTestId('mine.screen')).toBeHidden();
     await page.getByTestId('titlebar.back').click();
-    await mine.expectMember(MEMBER.nickName, MEMBER.balance);
+    await mine.expectMember(MEMBER.nickName, balance);
 
     // The member shown may still be the one held while the re-read is on its way.
     const paths = async () => (await requestLog(request)).map((call) => call.path);
@@ -101,7 +102,7 @@ test.describe('the messages tab', () => {
     request,
   }) => {
     await resetSandbox(request);
-    await logInFromMine(page);
+    await logInFromMine(page, request);
     const messages = new MessagePage(page);
     await messages.open();
     await messages.expectUnread(SEEDED_UNREAD);

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { ShellPage } from './pages/ShellPage';
-import { openApp, storeToken } from './support/app';
+import { facesDrawing, openApp, storeToken } from './support/app';
 import { clearLog, issueToken, requestLog, resetSandbox, SANDBOX_URL, type LoggedRequest } from './support/sandbox';
 
 const VERSION = '/api/AppVersion/1';
@@ -149,18 +149,32 @@ test.describe('the Back key', () => {
   });
 });
 
-test('texts and tab labels draw in a sans-serif stack, so digits and Latin letters never fall to a serif face', async ({
+test('a line of Chinese, digits and Latin letters is drawn in one face, never a serif or a second sans face', async ({
   page,
   request,
 }) => {
   await resetSandbox(request);
   const shell = new ShellPage(page);
   await openApp(page);
-  const fontOf = (node: Locator) => node.evaluate((element) => getComputedStyle(element).fontFamily);
-  const stack = /^"PingFang SC", system-ui, "Noto Sans CJK SC", .*"Microsoft YaHei", sans-serif$/;
-
   await expect(shell.home).toBeVisible();
-  expect(await fontOf(shell.tab('TabBar', 'Index').getByText('首页'))).toMatch(stack);
-  await shell.tab('TabBar', 'Mine').click();
-  expect(await fontOf(page.getByTestId('mine.name.text'))).toMatch(stack);
+  await shell.entry('shop').click();
+  // 西湖龙井 明前特级绿茶 250g, and its sales "…人付款".
+  for (const testId of ['shop.product.1.name', 'shop.product.1.sales', 'shop.product.1.price']) {
+    await expect(page.getByTestId(testId)).toBeVisible();
+    expect(await facesDrawing(page, testId)).toHaveLength(1);
+  }
+});
+
+test('a focused field of ours draws no browser focus ring; a control reached by the keyboard keeps it', async ({ page, request }) => {
+  await resetSandbox(request);
+  const shell = new ShellPage(page);
+  await openApp(page);
+  await shell.entry('shop').click();
+  await page.getByTestId('shop.search').click();
+  const outline = () => page.evaluate(() => [document.activeElement?.getAttribute('data-testid'), getComputedStyle(document.activeElement!).outlineStyle]);
+
+  await page.getByTestId('search.input').click();
+  expect(await outline()).toEqual(['search.input', 'none']);
+  await page.keyboard.press('Tab');
+  expect(await outline()).toEqual(['search.submit', 'auto']);
 });

@@ -1,14 +1,50 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { openApp, storeToken, watchConsoleErrors } from './support/app';
 import { clearLog, failNext, issueToken, requestLog, resetSandbox, SANDBOX_URL } from './support/sandbox';
+import { BookingPage } from './pages/BookingPage';
 import { scenicRow, TicketCategoryPage, TicketDescriptionPage, TicketHomePage, TicketOrderPage } from './pages/TicketPages';
 
 const SEARCH = '/api/scenic/search';
 // The intro's outside link; the web build lets https://example.com show in the app.
 const OUTSIDE_LINK = 'https://example.com/qiandaohu';
 
+// Markup that tries every way a page has to move itself or open another one, towards an
+// origin no link rule allows (plain http outside the service).
+const HOSTILE_ORIGIN = 'http://outside.test';
+const HOSTILE_INTRODUCTION = [
+  '<base href="http://outside.test/" target="_self">',
+  '<meta http-equiv="refresh" content="1;url=http://outside.test/refresh">',
+  '<h3>码头</h3>',
+  '<p><a data-testid="hostile.self" href="http://outside.test/self" target="_self">本页打开</a></p>',
+  '<p><a data-testid="hostile.top" href="http://outside.test/top" target="_top">顶层打开</a></p>',
+  '<p><a data-testid="hostile.named" href="http://outside.test/named" target="elsewhere">新窗口</a></p>',
+  '<p><a data-testid="hostile.ping" href="#here" ping="http://outside.test/ping">回执</a></p>',
+  '<svg width="200" height="40"><a data-testid="hostile.svg" xlink:href="http://outside.test/svg" target="_self">',
+  '<rect width="200" height="40" fill="#ccc"/></a></svg>',
+  '<img data-testid="hostile.map" usemap="#spots" width="200" height="40" alt="地图"',
+  ' src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs=">',
+  '<map name="spots"><area shape="rect" coords="0,0,100,40" href="http://outside.test/area" target="_self">',
+  '<area shape="rect" coords="100,0,200,40" href="https://example.com/area" target="_self"></map>',
+  '<form action="http://outside.test/form" target="_self"><button data-testid="hostile.submit">提交</button></form>',
+  '<iframe srcdoc="&lt;meta http-equiv=refresh content=\'0;url=http://outside.test/nested\'&gt;"></iframe>',
+  '<object data="http://outside.test/object"></object><embed src="http://outside.test/embed">',
+  '<link rel="prefetch" href="http://outside.test/prefetch">',
+].join('');
+
 const appErrors = (errors: string[]) => errors.filter((error) => !error.startsWith('Failed to load resource'));
+
+/** 千岛湖 (spot 13) from the ticket tab: 自然风光, then 杭州. */
+async function openQiandaohu(page: Page): Promise<void> {
+  const home = new TicketHomePage(page);
+  await home.open();
+  await home.category(1).click();
+  const category = new TicketCategoryPage(page);
+  await category.bar('city').click();
+  await category.city(1).click();
+  await scenicRow(category.screen, 13).row.click();
+  await expect(page.getByTestId('ticketDetail.screen')).toBeVisible();
+}
 
 async function searches(request: APIRequestContext) {
   return (await requestLog(request)).filter((call) => call.path === SEARCH).map((call) => call.body);
@@ -72,6 +108,74 @@ test.describe('the ticket area', () => {
     const blocked = (error: string) => error.startsWith('Blocked script execution in \'about:srcdoc\'');
     expect(appErrors(errors).filter(blocked)).toHaveLength(1);
     expect(appErrors(errors).filter((error) => !blocked(error))).toEqual([]);
+  });
+
+  test('a type of seven tickets keeps its title and shows exactly three whole rows until it is unfolded', async ({ page, request }) => {
+    await resetSandbox(request);
+    await openApp(page);
+    await openQiandaohu(page);
+    const spot = new BookingPage(page);
+    await spot.ticketType(131).scrollIntoViewIfNeeded();
+
+    const threeOfSeven = { shown: [1301, 1302, 1303], cut: [] };
+    await expect(spot.typeTitle(131)).toBeVisible();
+    await expect(spot.typeTitle(131)).toHaveText('门票');
+    await expect.poll(() => spot.ticketRows(131)).toEqual(threeOfSeven);
+    await expect(spot.fold(131)).toHaveText('查看更多');
+
+    await spot.fold(131).click();
+    await expect.poll(() => spot.ticketRows(131)).toEqual({ shown: [1301, 1302, 1303, 1304, 1305, 1306, 1307], cut: [] });
+    await expect(spot.fold(131)).toHaveText('收起');
+    await expect(spot.typeTitle(131)).toBeVisible();
+    await spot.fold(131).click();
+    await expect.poll(() => spot.ticketRows(131)).toEqual(threeOfSeven);
+
+    // Exactly three tickets: no fold at all.
+    await expect(spot.typeTitle(132)).toHaveText('实名票');
+    expect(await spot.ticketRows(132)).toEqual({ shown: [1308, 1309, 1310], cut: [] });
+    await expect(spot.fold(132)).toHaveCount(0);
+  });
+
+  test('an introduction navigates nowhere by itself: its links of every kind go through the link rule', async ({ page, request, context }) => {
+    await resetSandbox(request);
+    const outside: string[] = [];
+    await context.route(`${HOSTILE_ORIGIN}/**`, (route) => {
+      outside.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<p>外部页面</p>' });
+    });
+    await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>码头公告</p>' }));
+    await page.route(`${SANDBOX_URL}/api/scenic/13`, async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { Data: { Description: string } };
+      answer.Data.Description = JSON.stringify({ Instroduction: HOSTILE_INTRODUCTION });
+      await route.fulfill({ response, json: answer });
+    });
+    const moves: string[] = [];
+    page.on('framenavigated', (frame) => moves.push(frame.url()));
+    await openApp(page);
+    await openQiandaohu(page);
+    const description = new TicketDescriptionPage(page);
+    await description.openFromSpot();
+    await description.tab(1).click();
+    const frame = description.introductionFrame;
+    await expect(frame.locator('h3')).toHaveText('码头');
+    moves.length = 0;
+
+    for (const name of ['self', 'top', 'named', 'svg', 'submit', 'ping']) await frame.getByTestId(`hostile.${name}`).click();
+    // The picture's left half is an area to the outside page, opened in the frame itself.
+    await frame.getByTestId('hostile.map').click({ position: { x: 20, y: 20 } });
+    await frame.getByTestId('hostile.self').click({ button: 'middle' });
+    await frame.getByTestId('hostile.self').press('Enter');
+    await page.waitForTimeout(1500);
+    expect(await description.introductionAddress()).toBe('about:srcdoc');
+    expect(moves).toEqual([]);
+    expect(outside).toEqual([]);
+    await expect(page.getByTestId('webview.content')).toHaveCount(0);
+
+    // Its right half is an area to one of our own pages: the link rule shows it in the app.
+    await frame.getByTestId('hostile.map').click({ position: { x: 180, y: 20 } });
+    await expect(page.getByTestId('webview.content')).toHaveAttribute('src', 'https://example.com/area');
+    expect(outside).toEqual([]);
   });
 
   test('the ticket home adds the second page at the end of its list and asks nothing further', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 // In-memory data of the sandbox and the named scenarios that seed it.
 // Everything is built from fixed tables and a fixed random seed, relative to the reset time.
-import { addDays, addMinutes, chinaDateText, chinaDay, dateText, seededRandom, withIdCheck } from './util';
+import { addDays, addMinutes, chinaDateText, chinaDay, seededRandom, withIdCheck } from './util';
 
 export const SCENARIOS = ['default', 'empty', 'update', 'many', 'guest-free', 'parcel-no-events'] as const;
 export type Scenario = (typeof SCENARIOS)[number];
@@ -429,9 +429,14 @@ export interface Db {
   pendingPayments: Map<string, { way: 2 | 3; PaymentOrderNo: string }>;
 }
 
-/** Pictures are sandbox paths; the server turns them into absolute URLs of the caller's origin. */
+/**
+ * Pictures are sandbox paths; the server turns them into absolute URLs of the caller's origin.
+ * tools/images/sandbox.mjs draws every one of them into sandbox/media.
+ */
 export const MEDIA_PREFIX = '/media/';
-const img = (kind: string, id: number | string) => `${MEDIA_PREFIX}${kind}/${id}.png`;
+const img = (kind: string, id: number | string) => `${MEDIA_PREFIX}${kind}/${id}.svg`;
+/** A product's gallery: its own picture first, then two more takes. */
+const gallery = (productId: number) => [1, 2, 3].map((n) => ({ FileUrl: img('product', n === 1 ? productId : `${productId}-${n}`), SortNo: n }));
 
 /** Stored status, with a coupon past its end date reading as expired. */
 export function couponStatus(c: MemberCoupon, now: Date): 1 | 2 | 4 {
@@ -444,10 +449,8 @@ export function nextId(db: Db, kind: string): number {
   return id;
 }
 
-function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`;
-}
+/** The China day of a moment as "YYYYMMDD", for order and payment numbers. */
+const stamp = (d: Date): string => chinaDateText(d).replaceAll('-', '');
 
 export function orderNo(classify: 1 | 2, id: number, at: Date): string {
   return `${classify === 1 ? 'SO' : 'TO'}${stamp(at)}${String(id).padStart(6, '0')}`;
@@ -537,8 +540,8 @@ function productParameter(row: ProductRow, now: Date): Record<string, string> {
     return { ManufacturerName: `${BRANDS[row[3] - 1].Name}（制造商）`, ManufacturerPhoneNo: '0571-88886666' };
   }
   return {
-    StartManufactureDate: dateText(addDays(now, -60)),
-    EndManufactureDate: dateText(addDays(now, -10)),
+    StartManufactureDate: chinaDateText(addDays(now, -60)),
+    EndManufactureDate: chinaDateText(addDays(now, -10)),
     ProductionLicenseNo: `SC1${String(33010600000 + row[0]).padStart(13, '0')}`,
     ManufacturerName: `${DELIVERY_CITIES[row[5] - 1].Name}${BRANDS[row[3] - 1].Name}食品有限公司`,
     ManufacturerAddress: `${DELIVERY_CITIES[row[5] - 1].Name}经济开发区创业路 ${row[0] * 7} 号`,
@@ -570,7 +573,8 @@ function seedComments(db: Db, now: Date): void {
         CreatorAvatar: i % 3 === 0 ? '' : img('avatar', (id % 9) + 1),
         CreateDate: addMinutes(now, -(i + 1) * 1440 - Math.floor(rnd() * 600)),
         Content: words[Math.floor(rnd() * words.length)],
-        Files: i % 4 === 0 ? [{ FileUrl: img('comment', id * 10 + 1), SortNo: 1 }, { FileUrl: img('comment', id * 10 + 2), SortNo: 2 }] : [],
+        // the buyer's photos: two takes of the goods
+        Files: i % 4 === 0 ? gallery(row[0]).slice(1).map((file, at) => ({ ...file, SortNo: at + 1 })) : [],
         score,
       });
     }
@@ -601,7 +605,7 @@ function seedCatalogue(db: Db, now: Date): void {
       LimitCount,
       OnSale: !OFF_SALE_PRODUCTS.has(Id),
       createdAt: addDays(now, -(60 - Id * 2)),
-      Files: [1, 2, 3].map((n) => ({ FileUrl: img('product', `${Id}-${n}`), SortNo: n })),
+      Files: gallery(Id),
       Introduction: [1, 2].map((n) => ({ FileUrl: img('intro', `${Id}-${n}`), SortNo: n })),
       Services: SERVICES,
       Parameter: productParameter(row, now),
@@ -652,10 +656,12 @@ function seedManyGoods(db: Db, now: Date): void {
   for (let i = 1; i <= 470; i++) {
     const Id = 1000 + i;
     const priceFen = 990 + Math.floor(rnd() * 400) * 50;
+    // drawn like one of the twenty goods of the shop
+    const picture = img('product', ((i - 1) % 20) + 1);
     db.products.push({
       Id,
       Name: `青禾好物 No.${String(i).padStart(3, '0')}`,
-      Image: img('product', Id),
+      Image: picture,
       CategoryId: 23,
       BrandId: 1,
       SupplierId: 1,
@@ -665,12 +671,12 @@ function seedManyGoods(db: Db, now: Date): void {
       LimitCount: null,
       OnSale: true,
       createdAt: addDays(now, -i),
-      Files: [{ FileUrl: img('product', Id), SortNo: 1 }],
+      Files: [{ FileUrl: picture, SortNo: 1 }],
       Introduction: [],
       Services: SERVICES,
       Parameter: {},
     });
-    db.stocks.push({ Id: Id * 10 + 1, ProductId: Id, Name: '默认规格', Image: img('stock', Id * 10 + 1), priceFen, Quantity: 99 });
+    db.stocks.push({ Id: Id * 10 + 1, ProductId: Id, Name: '默认规格', Image: picture, priceFen, Quantity: 99 });
   }
 }
 
@@ -802,11 +808,11 @@ function ticketRule(kind: RuleKind, scenic: ScenicRow): TicketRule {
 
 function scenicDetail(row: ScenicRow, now: Date): Scenic {
   const [Id, Name, CityId, CategoryIds, Latitude, Longitude, GradeName, Address, , TripInfo, TipInfo, PurchaseLabel] = row;
-  const year = now.getFullYear();
+  const year = Number(chinaDateText(now).slice(0, 4));
   return {
     Id,
     Name,
-    Image: img('scenic', Id),
+    Image: img('scenic', `${Id}-1`),
     CityId,
     CategoryIds,
     Latitude,
@@ -1267,7 +1273,8 @@ function seedFullMember(db: Db, now: Date): void {
   m.Name = '林小禾';
   m.Gender = 2;
   m.Avatar = img('avatar', 'member-1');
-  m.balanceFen = 36850;
+  // enough for every line of the seeded cart and a further order of a few lines
+  m.balanceFen = 500000;
   m.loginPassword = SEEDED_LOGIN_PASSWORD;
   m.payPassword = SEEDED_PAY_PASSWORD;
   m.messages[0].UnreadCount = 2;
@@ -1527,7 +1534,7 @@ export function buildDb(scenario: Scenario, now = new Date()): Db {
   if (scenario === 'update') {
     db.version = {
       No: '1.10.0',
-      PublishTime: `${dateText(addDays(now, -1))}T09:30:00`,
+      PublishTime: `${chinaDateText(addDays(now, -1))}T09:30:00`,
       UpdateSize: '35.2MB',
       Description: '1. 新增景区门票价格日历\n2. 礼品卡支付体验优化\n3. 修复已知问题',
       DownloadUrl: 'https://example.com/download',

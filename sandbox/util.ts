@@ -65,34 +65,27 @@ export function paginate<T>(items: readonly T[], body: Body, defaultSize = 10): 
   };
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+// The service writes every time in China time (UTC+8, no daylight saving) and keeps calendar
+// days (visit dates, price calendars, the same-day cut-off) in China too, whatever zone the host
+// runs in: the app reads them as the clock of a phone in China shows them.
+const CHINA_OFFSET_MS = 8 * 3_600_000;
+const DAY_MS = 86_400_000;
 
-/** Local date text "YYYY-MM-DD". */
-export function dateText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** Local date-time text "YYYY-MM-DDTHH:mm:ss", the form the service sends. */
+/** "YYYY-MM-DDTHH:mm:ss" of the moment on a China clock, the form the service sends. */
 export function dateTimeText(d: Date): string {
-  return `${dateText(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return new Date(d.getTime() + CHINA_OFFSET_MS).toISOString().slice(0, 19);
 }
 
 export const NEVER_PAID = '0001-01-01T00:00:00';
 
+/** Whole days of 24 hours later: China keeps no summer time, so its clock shows the same hour. */
 export function addDays(d: Date, days: number): Date {
-  const r = new Date(d);
-  r.setDate(r.getDate() + days);
-  return r;
+  return new Date(d.getTime() + days * DAY_MS);
 }
 
 export function addMinutes(d: Date, minutes: number): Date {
   return new Date(d.getTime() + minutes * 60_000);
 }
-
-// The service keeps calendar days (visit dates, price calendars, the same-day cut-off) in China
-// time, UTC+8 without daylight saving, whatever zone the host runs in.
-const CHINA_OFFSET_MS = 8 * 3_600_000;
-const DAY_MS = 86_400_000;
 
 const chinaDayNumber = (d: Date) => Math.floor((d.getTime() + CHINA_OFFSET_MS) / DAY_MS);
 

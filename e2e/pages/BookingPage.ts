@@ -23,6 +23,42 @@ export class BookingPage {
     return this.page.getByTestId(`ticketDetail.ticket.${ticketId}.notes`);
   }
 
+  ticketType(typeId: number) {
+    return this.page.getByTestId(`ticketDetail.type.${typeId}`);
+  }
+
+  typeTitle(typeId: number) {
+    return this.page.getByTestId(`ticketDetail.type.${typeId}.title`);
+  }
+
+  /** "查看更多" / "收起" under a type of more than three tickets. */
+  fold(typeId: number) {
+    return this.page.getByTestId(`ticketDetail.type.${typeId}.fold`);
+  }
+
+  /**
+   * The tickets of a type by how its block shows them: `shown` lie wholly inside the block,
+   * `cut` only partly (a clipped row).
+   */
+  ticketRows(typeId: number): Promise<{ shown: number[]; cut: number[] }> {
+    return this.page.getByTestId(`ticketDetail.type.${typeId}.body`).evaluate((body) => {
+      const clip = body.getBoundingClientRect();
+      const rows = [...body.querySelectorAll('[data-testid^="ticketDetail.ticket."]')].filter((row) =>
+        /^ticketDetail\.ticket\.\d+$/.test(row.getAttribute('data-testid') ?? ''),
+      );
+      const shown: number[] = [];
+      const cut: number[] = [];
+      for (const row of rows) {
+        const box = row.getBoundingClientRect();
+        const id = Number(row.getAttribute('data-testid')!.split('.')[2]);
+        const inside = Math.min(box.bottom, clip.bottom) - Math.max(box.top, clip.top);
+        if (inside >= box.height - 1) shown.push(id);
+        else if (inside > 1) cut.push(id);
+      }
+      return { shown, cut };
+    });
+  }
+
   get form() {
     return this.page.getByTestId('confirm.screen');
   }

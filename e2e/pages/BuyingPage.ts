@@ -13,6 +13,9 @@ interface AppHooks {
   };
 }
 
+export type RegionWheel = 'province' | 'city' | 'district';
+const REGION_WHEELS: RegionWheel[] = ['province', 'city', 'district'];
+
 export type WalletOutcome = 'paid' | 'cancelled' | 'failed' | 'processing' | 'unknown';
 
 /** A line to buy: a product's stock item and how many. */
@@ -138,6 +141,59 @@ export class BuyingPage {
 
   get addressItems() {
     return this.page.getByTestId(/^address\.item\.\d+$/);
+  }
+
+  get addressForm() {
+    return this.page.getByTestId('addressEdition.screen');
+  }
+
+  get regionText() {
+    return this.page.getByTestId('addressEdition.region.text');
+  }
+
+  get regionPicker() {
+    return this.page.getByTestId('region.picker');
+  }
+
+  async openRegionPicker(): Promise<void> {
+    await this.page.getByTestId('addressEdition.region').click();
+    await expect(this.regionPicker).toBeVisible();
+  }
+
+  wheel(name: RegionWheel) {
+    return this.page.getByTestId(`region.wheel.${name}`);
+  }
+
+  /** The text of the row drawn across the middle of a wheel, where its choice stands. */
+  middleRow(name: RegionWheel): Promise<string> {
+    return this.wheel(name).evaluate((scroller, wheel) => {
+      const frame = scroller.getBoundingClientRect();
+      const middle = frame.top + frame.height / 2;
+      const rows = [...scroller.querySelectorAll(`[data-testid^="region.${wheel}."]`)];
+      const row = rows.find((candidate) => {
+        const box = candidate.getBoundingClientRect();
+        return box.top <= middle && box.bottom > middle;
+      });
+      return row?.textContent ?? '';
+    }, name);
+  }
+
+  /** The middle rows of the province, city and district wheels. */
+  middleRows(): Promise<string[]> {
+    return Promise.all(REGION_WHEELS.map((name) => this.middleRow(name)));
+  }
+
+  /** Scrolls a wheel by whole rows (negative: up), as a mouse wheel or a trackpad would. */
+  async scrollWheel(name: RegionWheel, rows: number): Promise<void> {
+    const wheel = this.wheel(name);
+    const row = await this.page.getByTestId(/^region\.province\./).first().boundingBox();
+    await wheel.hover();
+    await this.page.mouse.wheel(0, rows * (row?.height ?? 0));
+  }
+
+  async confirmRegion(): Promise<void> {
+    await this.page.getByTestId('region.confirm').click();
+    await expect(this.regionPicker).not.toBeInViewport();
   }
 
   async addAddress(fields: { linkMan: string; phone: string; street: string }): Promise<void> {

@@ -123,6 +123,11 @@ export class TicketDescriptionPage {
     return this.page.frameLocator('[data-testid="description.introduction.page"]');
   }
 
+  /** Where the introduction's frame stands, read from the app's side (nothing once it shows another origin). */
+  introductionAddress(): Promise<string | undefined> {
+    return this.introduction.evaluate((frame) => (frame as HTMLIFrameElement).contentDocument?.location.href);
+  }
+
   /** The title of the introduction's own document, read from the app's side. */
   introductionTitle(): Promise<string | undefined> {
     return this.introduction.evaluate((frame) => (frame as HTMLIFrameElement).contentDocument?.title);

@@ -31,3 +31,18 @@ export async function storeToken(page: Page, token: string): Promise<void> {
     [TOKEN_ENTRY, token] as const,
   );
 }
+
+/** The font faces the browser really used for the text of one element (not the stack it was asked for). */
+export async function facesDrawing(page: Page, testId: string): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('DOM.enable');
+    await session.send('CSS.enable');
+    const { root } = await session.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await session.send('DOM.querySelector', { nodeId: root.nodeId, selector: `[data-testid="${testId}"]` });
+    const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.familyName);
+  } finally {
+    await session.detach();
+  }
+}

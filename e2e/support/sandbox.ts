@@ -65,6 +65,9 @@ export interface SandboxMember {
   GiftCardBalance: number;
 }
 
+/** A balance in yuan as the app writes it, two decimals. */
+export const balanceText = (yuan: number) => (Math.round(yuan * 100) / 100).toFixed(2);
+
 /** A seeded member as the sandbox holds it now. */
 export async function sandboxMember(api: APIRequestContext, phone = SEEDED_PHONE): Promise<SandboxMember> {
   const answer = await api.get(`${SANDBOX_URL}/__sandbox/state`);

@@ -130,6 +130,17 @@ describe('China calendar days', () => {
     expect([first.StartDate, second.StartDate]).toEqual(['2026-06-02T00:00:00', '2026-06-03T00:00:00']);
   });
 
+  it('writes every time on a China clock: an order placed just before midnight in UTC, a parcel event just made', async () => {
+    at('2026-06-01T16:30:00Z'); // 00:30 on 2 June in China
+    client.reset();
+    const order = (await client.api<{ No: string; CreateTime: string }>('GET', '/auth/api/order/1')).Data;
+    expect(order).toMatchObject({ No: 'SO20260602000001', CreateTime: '2026-06-02T00:25:00' });
+
+    await client.control('POST', 'ship', { Id: 2, ExpressNo: 'SF9000000000002' });
+    const [latest] = (await client.api<{ Number: string; Time: string }[]>('GET', '/auth/api/express/latest')).Data;
+    expect(latest).toMatchObject({ Number: 'SF9000000000002', Time: '2026-06-02T00:30:00' });
+  });
+
   // 玉龙雪山's child ticket 72 is booked 1 h 30 min ahead of 17:00 (cut-off 15:30); 西湖's 12 until 17:00
   it.each<[string, number, boolean, string]>([
     ['15:29', 72, true, '2026-06-01T07:29:00Z'],

@@ -1,5 +1,7 @@
-// File store, the reverse-geocoding stand-in, generated pictures and the agreement pages.
+// File store, the reverse-geocoding stand-in, the seeded pictures and the agreement pages.
 import { createHash, randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { json, ok, open, type Route } from '../router';
 import { MEDIA_PREFIX, type Db } from '../seed';
@@ -97,49 +99,58 @@ function png(width: number, height: number, pixel: (x: number, y: number) => Rgb
   ]);
 }
 
-const PALETTE: Rgb[] = [
-  [255, 127, 6], [76, 175, 80], [33, 150, 243], [156, 39, 176], [0, 150, 136], [233, 30, 99], [121, 85, 72], [255, 193, 7],
-];
-
-const SIZES: Record<string, [number, number]> = { banner: [750, 320], advert: [360, 200], intro: [750, 500] };
-
-/** A picture made from its path: a colour band, or a block code for admission vouchers. */
-function picture(kind: string, name: string): Buffer {
-  const hash = createHash('sha256').update(`${kind}/${name}`).digest();
-  if (kind === 'voucher') {
-    const cells = 29;
-    const cell = 10;
-    return png(cells * cell, cells * cell, (x, y) => {
-      const cx = Math.floor(x / cell);
-      const cy = Math.floor(y / cell);
-      const bit = (cx * cells + cy) % (hash.length * 8);
-      const local = cx < 7 && cy < 7 ? [cx, cy] : cx > 21 && cy < 7 ? [cx - 22, cy] : cx < 7 && cy > 21 ? [cx, cy - 22] : null;
-      const dark = local
-        ? local[0] % 6 === 0 || local[1] % 6 === 0 || (local[0] >= 2 && local[0] <= 4 && local[1] >= 2 && local[1] <= 4)
-        : ((hash[bit >> 3] >> (bit & 7)) & 1) === 1;
-      return dark ? [20, 20, 20] : [255, 255, 255];
-    });
-  }
-  const [w, h] = SIZES[kind] ?? [300, 300];
-  const base = PALETTE[hash[0] % PALETTE.length];
-  const light = base.map((c) => Math.round(c + (255 - c) * 0.45)) as Rgb;
-  return png(w, h, (x, y) => (Math.floor((x + y) / 40) % 2 === 0 ? base : light));
+/** An admission voucher: a block code made from the ticket code, with three finder squares. */
+function voucher(code: string): Buffer {
+  const hash = createHash('sha256').update(`voucher/${code}`).digest();
+  const cells = 29;
+  const cell = 10;
+  return png(cells * cell, cells * cell, (x, y) => {
+    const cx = Math.floor(x / cell);
+    const cy = Math.floor(y / cell);
+    const bit = (cx * cells + cy) % (hash.length * 8);
+    const local = cx < 7 && cy < 7 ? [cx, cy] : cx > 21 && cy < 7 ? [cx - 22, cy] : cx < 7 && cy > 21 ? [cx, cy - 22] : null;
+    const dark = local
+      ? local[0] % 6 === 0 || local[1] % 6 === 0 || (local[0] >= 2 && local[0] <= 4 && local[1] >= 2 && local[1] <= 4)
+      : ((hash[bit >> 3] >> (bit & 7)) & 1) === 1;
+    return dark ? [20, 20, 20] : [255, 255, 255];
+  });
 }
 
-const pictures = new Map<string, Buffer>();
+// The drawings of tools/images/sandbox.mjs, read once each.
+const MEDIA_DIR = path.join(__dirname, '..', 'media');
+const SVG = 'image/svg+xml';
+const vouchers = new Map<string, Buffer>();
+const drawings = new Map<string, Buffer | null>();
 
-/** The bytes behind a /media/ path: an upload, or a generated picture. */
+function drawing(kind: string, name: string): Buffer | null {
+  const key = `${kind}/${name}`;
+  if (!drawings.has(key)) {
+    try {
+      drawings.set(key, readFileSync(path.join(MEDIA_DIR, kind, `${name}.svg`)));
+    } catch {
+      drawings.set(key, null);
+    }
+  }
+  return drawings.get(key) ?? null;
+}
+
+/** The bytes behind a /media/ path: an upload, an admission voucher or a drawing. */
 export function mediaFile(db: Db, pathname: string): { type: string; bytes: Buffer } | null {
   const rest = pathname.slice(MEDIA_PREFIX.length);
   const [kind, file, extra] = rest.split('/');
   if (!kind || !file || extra !== undefined) return null;
   if (kind === 'upload') return db.uploads.get(file) ?? null;
-  const m = /^([\w-]{1,64})\.png$/.exec(file);
-  if (!/^[\w-]{1,32}$/.test(kind) || !m) return null;
-  const key = `${kind}/${m[1]}`;
-  let bytes = pictures.get(key);
-  if (!bytes) pictures.set(key, (bytes = picture(kind, m[1])));
-  return { type: 'image/png', bytes };
+  if (!/^[\w-]{1,32}$/.test(kind)) return null;
+  if (kind === 'voucher') {
+    const code = /^(\w{1,32})\.png$/.exec(file)?.[1];
+    if (!code) return null;
+    let bytes = vouchers.get(code);
+    if (!bytes) vouchers.set(code, (bytes = voucher(code)));
+    return { type: 'image/png', bytes };
+  }
+  const name = /^([\w-]{1,64})\.svg$/.exec(file)?.[1];
+  const bytes = name ? drawing(kind, name) : null;
+  return bytes ? { type: SVG, bytes } : null;
 }
 
 // ---------------------------------------------------------------- agreement pages

@@ -10,11 +10,12 @@ import {
 } from 'react-native';
 
 import { COLOR, FONT } from '../config';
+import { FIELD_OUTLINE } from './fieldOutline';
 
 // App-wide display defaults; a screen's own style still wins.
 const defaults = StyleSheet.create({
   text: { fontFamily: FONT.PINGFANG, color: COLOR.GRAY_333 },
-  input: { padding: 0, margin: 0, fontFamily: FONT.PINGFANG, color: COLOR.GRAY_333 },
+  input: { padding: 0, margin: 0, fontFamily: FONT.PINGFANG, color: COLOR.GRAY_333, ...FIELD_OUTLINE },
 });
 
 export const AppText = forwardRef<Text, TextProps>(function AppText({ style, ...props }, ref) {

@@ -1,3 +1,5 @@
-// A browser without PingFang would draw digits and Latin letters in its serif face: name the
-// system and common CJK sans faces after it, and end on the generic sans-serif.
-export const TEXT_FONT = '"PingFang SC", system-ui, "Noto Sans CJK SC", "Noto Sans SC", "Microsoft YaHei", sans-serif';
+// A browser without PingFang falls back face by face, per character: the CJK sans faces come
+// before the system face, so digits and Latin letters of a line are drawn by the same face as
+// its Chinese. The generic sans-serif ends the list.
+export const TEXT_FONT =
+  '"PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "Microsoft YaHei", system-ui, sans-serif';

@@ -9,6 +9,7 @@ import { ImageAssets } from '../../images';
 import type { MineStackParamList } from '../../navigation/types';
 import type { MemberInfo } from '../../services/account';
 import type { LatestExpress } from '../../services/order';
+import { chinaMoment } from '../../utils/chinaTime';
 import { fenText, readableFen } from '../../utils/money';
 
 // The app entry extends dayjs too; this keeps the phrase right wherever the tab is mounted.
@@ -50,11 +51,13 @@ export function latestParcel(isLogined: boolean, list: LatestExpress[] | undefin
   return isLogined && first && filled(first.Number) ? first : undefined;
 }
 
-/** How long ago the time was, in the zh-cn wording ("3 小时前"); nothing for an unreadable time. */
+/**
+ * How long ago the service's time was, in the zh-cn wording ("3 小时前"), read as China time
+ * whatever zone the phone is set to; nothing for an unreadable time.
+ */
 export function relativeTimeOf(time: string | undefined): string {
-  if (!filled(time)) return '';
-  const moment = dayjs(time);
-  return moment.isValid() ? moment.locale('zh-cn').fromNow() : '';
+  const moment = chinaMoment(time);
+  return moment === undefined ? '' : dayjs(moment).locale('zh-cn').fromNow();
 }
 
 export interface OrderShortcut {

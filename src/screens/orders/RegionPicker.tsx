@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Touchable } from '../../components/AppText';
 import { COLOR } from '../../config';
 import type { RegionProvince } from '../../services/schemas/account';
 import { scaleSizeW, setSpText } from '../../utils/scale';
+import { useWheelRest } from './useWheelRest';
 
 /** Province, city and district names. */
 export type RegionNames = [string, string, string];
@@ -13,7 +14,8 @@ export const DEFAULT_REGION: RegionNames = ['江西省', '南昌市', '东湖区
 /** A city without districts still has one to pick. */
 export const NO_DISTRICT = '辖区';
 
-const ROW = scaleSizeW(80);
+/** The height of one row of a wheel. */
+export const WHEEL_ROW = scaleSizeW(80);
 const VISIBLE_ROWS = 5;
 
 const citiesOf = (tree: RegionProvince[], province: number) => tree[province]?.city ?? [];
@@ -83,28 +85,50 @@ interface WheelProps {
   onSelect: (index: number) => void;
 }
 
-/** One column: the chosen row sits in the middle; a tap or a scroll that comes to rest chooses. */
+/**
+ * One column: the chosen row sits in the middle; a tap or a scroll that comes to rest chooses.
+ * It is scrolled to its choice once its rows are laid out: the web ignores a starting offset.
+ */
 function Wheel({ name, items, selected, onSelect }: WheelProps) {
   const scroller = useRef<ScrollView>(null);
-  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.min(items.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.y / ROW)));
+  // Placed once both the wheel and its rows have their size: a scroll before that is lost.
+  const placed = useRef(false);
+  const framed = useRef(false);
+  const filled = useRef(false);
+  const rest = useWheelRest((offset) => {
+    const index = Math.min(items.length - 1, Math.max(0, Math.round(offset / WHEEL_ROW)));
+    if (index < 0) return;
+    if (Math.abs(offset - index * WHEEL_ROW) > 1) scroller.current?.scrollTo({ y: index * WHEEL_ROW, animated: true });
     if (index !== selected) onSelect(index);
+  });
+  const place = () => {
+    if (placed.current || !framed.current || !filled.current) return;
+    placed.current = true;
+    if (selected > 0) scroller.current?.scrollTo({ y: selected * WHEEL_ROW, animated: false });
   };
   const pick = (index: number) => {
-    scroller.current?.scrollTo({ y: index * ROW, animated: true });
+    scroller.current?.scrollTo({ y: index * WHEEL_ROW, animated: true });
     onSelect(index);
   };
-  const pad = ((VISIBLE_ROWS - 1) / 2) * ROW;
+  const pad = ((VISIBLE_ROWS - 1) / 2) * WHEEL_ROW;
   return (
     <ScrollView
       ref={scroller}
+      testID={`region.wheel.${name}`}
       style={styles.wheel}
       contentContainerStyle={{ paddingVertical: pad }}
-      contentOffset={{ x: 0, y: selected * ROW }}
-      snapToInterval={ROW}
+      snapToInterval={WHEEL_ROW}
       decelerationRate="fast"
       showsVerticalScrollIndicator={false}
-      onMomentumScrollEnd={settle}
+      onLayout={() => {
+        framed.current = true;
+        place();
+      }}
+      onContentSizeChange={(_width, height) => {
+        filled.current = height > 0 && items.length > 0;
+        place();
+      }}
+      {...rest}
     >
       {items.map((item, index) => (
         <Touchable key={`${index}.${item}`} testID={`region.${name}.${item}`} style={styles.row} onPress={() => pick(index)}>
@@ -128,9 +152,9 @@ const styles = StyleSheet.create({
   },
   cancel: { fontSize: setSpText(30), color: COLOR.GRAY_666 },
   confirm: { fontSize: setSpText(30), color: COLOR.BUTTON_ACTIVE_BG_COLOR },
-  wheels: { flexDirection: 'row', height: ROW * VISIBLE_ROWS },
+  wheels: { flexDirection: 'row', height: WHEEL_ROW * VISIBLE_ROWS },
   wheel: { flex: 1 },
-  row: { height: ROW, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scaleSizeW(8) },
+  row: { height: WHEEL_ROW, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scaleSizeW(8) },
   item: { fontSize: setSpText(28), color: COLOR.GRAY_333 },
   chosen: { color: COLOR.BUTTON_ACTIVE_BG_COLOR, fontWeight: 'bold' },
 });

@@ -52,7 +52,7 @@ export function TicketTypeBlock({ type, busyTicketId, onNotes, onBook }: TicketT
   return (
     <View testID={id} style={styles.block}>
       <Animated.View testID={`${id}.body`} style={folds ? [styles.clip, { height }] : undefined}>
-        <AppText numberOfLines={1} style={styles.title}>
+        <AppText testID={`${id}.title`} numberOfLines={1} style={styles.title}>
           {type.Name ?? ''}
         </AppText>
         {rows.map(({ group, offer }, at) => (
@@ -95,9 +95,11 @@ export function TicketTypeBlock({ type, busyTicketId, onNotes, onBook }: TicketT
 
 const styles = StyleSheet.create({
   block: { marginHorizontal: scaleSizeW(30), marginBottom: scaleSizeW(24), borderRadius: scaleSizeW(16), backgroundColor: COLOR.WHITE },
+  // A clipped block of fixed height: on the web its children would shrink to fit it.
   clip: { overflow: 'hidden' },
   title: {
     height: TITLE,
+    flexShrink: 0,
     lineHeight: TITLE,
     paddingHorizontal: scaleSizeW(24),
     fontSize: setSpText(28),
@@ -106,6 +108,7 @@ const styles = StyleSheet.create({
   },
   row: {
     height: ROW,
+    flexShrink: 0,
     flexDirection: 'row',
     paddingHorizontal: scaleSizeW(24),
     paddingVertical: scaleSizeW(24),

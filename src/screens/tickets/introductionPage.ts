@@ -39,15 +39,17 @@ const STYLE =
   'span{width:100%}' +
   'img{width:100%;margin:5px 0}';
 
-const META = /<meta\b[^>]*>/gi;
+// Tags of a page's head that load or move it by themselves: a refresh, a prefetch (which no
+// policy of the page stops), another base.
+const HEAD_TAGS = /<(?:meta|link|base)\b[^>]*>/gi;
 
-/** Removes every meta tag, so no refresh can move the page; again until none is left over. */
-export function withoutMetaTags(html: string): string {
+/** Removes every meta, link and base tag; again until none is left over. */
+export function withoutHeadTags(html: string): string {
   let current = html;
   let previous: string;
   do {
     previous = current;
-    current = current.replace(META, '');
+    current = current.replace(HEAD_TAGS, '');
   } while (current !== previous);
   return current;
 }
@@ -62,6 +64,6 @@ export function introductionPage(html: string): string {
     '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
     `<meta http-equiv="Content-Security-Policy" content="${POLICY}">` +
     `<base target="_blank"><style>${STYLE}</style></head>` +
-    `<body>${withoutMetaTags(html)}</body></html>`
+    `<body>${withoutHeadTags(html)}</body></html>`
   );
 }

@@ -270,7 +270,7 @@ describe('a member with the seeded cart', () => {
           ProductId: 13,
           ProductName: '西湖十景手绘明信片',
           Name: '一套10张',
-          Image: expect.stringMatching(/\/media\/stock\/131\.png$/),
+          Image: expect.stringMatching(/\/media\/stock\/131\.svg$/),
           SalesPrice: 28,
           count: 3,
         },

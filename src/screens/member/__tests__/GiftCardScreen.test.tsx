@@ -1,13 +1,13 @@
 /** @jest-environment node */
 // Real HTTP against the sandbox on this worker's port.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import dayjs from 'dayjs';
 
 import { goBack, navigationRef } from '../../../navigation/navigationRef';
 import { statusBarStore } from '../../../stores/StatusBarStore';
 import { userStore } from '../../../stores/UserStore';
 import { renderApp, settle, toasts, type History } from '../../../testing/render';
 import { callsTo, SEEDED_PHONE, startSandbox, storedToken, storeMemberToken } from '../../../testing/sandbox';
+import { fenText } from '../../../utils/money';
 import { GiftCardScreen, HISTORY_FAILED_TIP, NO_TOP_UPS_TIP, recordAmount } from '../GiftCardScreen';
 import { GiftCardTopupScreen } from '../GiftCardTopupScreen';
 
@@ -33,6 +33,8 @@ async function renderWallet(phone = SEEDED_PHONE): Promise<string> {
 }
 
 const memberId = (phone: string) => sandbox().state.db.members.find((member) => member.PhoneNo === phone)!.Id;
+/** The seeded member's balance as the wallet writes it. */
+const seededBalance = () => fenText(sandbox().state.db.members.find((member) => member.PhoneNo === SEEDED_PHONE)!.balanceFen);
 const historyBodies = () => callsTo(sandbox(), HISTORY_PATH).map((call) => call.body);
 const rowCount = () => screen.queryAllByTestId(/^giftCard\.record\.\d+$/).length;
 const footer = () => screen.queryByTestId('loadmore.text');
@@ -56,7 +58,7 @@ it('shows the balance and the top-ups page by page, and asks for nothing past th
   await renderApp({ stack: { mineScreens: WALLET, history: AT_GIFT_CARD } });
 
   await waitFor(() => expect(rowCount()).toBe(10), { timeout: 5000 });
-  expect(screen.getByTestId('giftCard.balance')).toHaveTextContent('368.50');
+  expect(screen.getByTestId('giftCard.balance')).toHaveTextContent(seededBalance());
   expect(footer()).toHaveTextContent('正在加载中');
   // The first page does not fill the list, so the next one is asked at once.
   await waitFor(() => expect(rowCount()).toBe(12), { timeout: 5000 });
@@ -77,7 +79,9 @@ it('writes each top-up as its description, its time and "+ " with the amount in 
     .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
 
   expect(screen.getByTestId('giftCard.record.0.description')).toHaveTextContent(newest.Description);
-  expect(screen.getByTestId('giftCard.record.0.time')).toHaveTextContent(dayjs(newest.createdAt).format('YYYY-MM-DD HH:mm:ss'));
+  // The service's clock is China time, whatever zone this machine runs in.
+  const chinaClock = new Date(newest.createdAt.getTime() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+  expect(screen.getByTestId('giftCard.record.0.time')).toHaveTextContent(chinaClock);
   expect(screen.getByTestId('giftCard.record.0.amount')).toHaveTextContent('+ 50.00');
 });
 
@@ -134,7 +138,7 @@ it('keeps the rows, the balance and the stored token when the reloads on return 
   await settle();
 
   expect(rowCount()).toBe(12);
-  expect(screen.getByTestId('giftCard.balance')).toHaveTextContent('368.50');
+  expect(screen.getByTestId('giftCard.balance')).toHaveTextContent(seededBalance());
   await expect(storedToken()).resolves.toBe(token);
   expect(userStore.isLogined).toBe(true);
 });

@@ -5,7 +5,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FailureRule } from '../../../../sandbox/server';
 import { CALL_FAILED_TIP } from '../../../services/request';
 import { renderApp, settle, toasts, type History } from '../../../testing/render';
-import { callsTo, startSandbox, storeMemberToken } from '../../../testing/sandbox';
+import { callsTo, SEEDED_PHONE, startSandbox, storeMemberToken } from '../../../testing/sandbox';
+import { fenText } from '../../../utils/money';
 import { GiftCardScreen } from '../GiftCardScreen';
 import { GiftCardTopupScreen } from '../GiftCardTopupScreen';
 
@@ -34,6 +35,7 @@ async function submit() {
 }
 
 it('raises the balance, says "激活成功" and goes back to the wallet, which shows the new top-up', async () => {
+  const before = sandbox().state.db.members.find((member) => member.PhoneNo === SEEDED_PHONE)!.balanceFen;
   await renderTopup();
   await fill(CARD.no, CARD.code);
   await submit();
@@ -41,7 +43,8 @@ it('raises the balance, says "激活成功" and goes back to the wallet, which s
   await waitFor(() => expect(screen.queryByTestId('giftCardTopup.screen')).toBeNull());
   expect(toasts).toContain('激活成功');
   expect(activations()).toEqual([{ CardNo: CARD.no, ActivationCode: CARD.code }]);
-  await waitFor(() => expect(screen.getByTestId('giftCard.balance')).toHaveTextContent('468.50'));
+  // the card holds 100.00
+  await waitFor(() => expect(screen.getByTestId('giftCard.balance')).toHaveTextContent(fenText(before + 10000)));
   await waitFor(() => expect(screen.getByTestId('giftCard.record.0.description')).toHaveTextContent(/尾号0001/));
   expect(screen.getByTestId('giftCard.record.0.amount')).toHaveTextContent('+ 100.00');
   await waitFor(() => expect(screen.getByTestId('loadmore.text')).toHaveTextContent('我也是有底线的'));

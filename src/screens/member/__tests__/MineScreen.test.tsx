@@ -7,6 +7,7 @@ import { ImageAssets } from '../../../images';
 import type { MemberInfo } from '../../../services/account';
 import { statusBarStore } from '../../../stores/StatusBarStore';
 import { userStore } from '../../../stores/UserStore';
+import { fenText } from '../../../utils/money';
 import { loadOrNothing, localStorage } from '../../../utils/storage';
 import { MineScreen } from '../MineScreen';
 import { backToTab, openedRoute, renderApp, settle } from '../../../testing/render';
@@ -187,7 +188,7 @@ describe('each focus', () => {
   it('re-reads the member and sets light status-bar text, without fetching the parcels again', async () => {
     await renderAsMember();
     expect(statusBarStore.statusBarFont).toBe('light-content');
-    expect(text('mine.giftCard.balance')).toHaveTextContent('368.50\u00A0\u00A0元');
+    expect(text('mine.giftCard.balance')).toHaveTextContent(`${fenText(seededMember().balanceFen)}\u00A0\u00A0元`);
 
     await press('mine.giftCard');
     seededMember().balanceFen = 50000;

@@ -21,6 +21,7 @@ import { loadOrNothing, localStorage } from '../../../utils/storage';
 import { forgetSelectedAddress, SELECTED_ADDRESS, saveSelectedAddress } from '../addressHandOver';
 import { AddressEditionScreen } from '../AddressEditionScreen';
 import { AddressScreen } from '../AddressScreen';
+import { WHEEL_ROW } from '../RegionPicker';
 
 const sandbox = startSandbox();
 const SEARCH = '/auth/api/address/search';
@@ -177,6 +178,19 @@ describe('address form', () => {
     // Back on the book, which reads the list again: the new address can be chosen.
     await advance();
     await eventually(() => expect(screen.getAllByTestId(/^address\.item\.\d+$/)).toHaveLength(1));
+  });
+
+  it.each<[string, number, string]>([
+    ['nearer the fourth row than the third', 2.6, '浙江省 杭州市 上城区'],
+    ['above the first row', -0.6, '北京市 北京市 东城区'],
+    ['past the last row', 40, '西藏自治区 拉萨市 城关区'],
+  ])('a province wheel that comes to rest %s chooses that row', async (_case, rows, region) => {
+    await openNewForm();
+    await act(async () => fireEvent.press(screen.getByTestId('addressEdition.region')));
+    const rest = { nativeEvent: { contentOffset: { x: 0, y: rows * WHEEL_ROW } } };
+    await act(async () => fireEvent(screen.getByTestId('region.wheel.province'), 'momentumScrollEnd', rest));
+    await act(async () => fireEvent.press(screen.getByTestId('region.confirm')));
+    expect(screen.getByTestId('addressEdition.region.text')).toHaveTextContent(region);
   });
 
   it('sends the tag pressed twice as -1, the switch touched once as true, and 辖区 for a city without districts', async () => {

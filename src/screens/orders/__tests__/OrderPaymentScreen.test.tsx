@@ -156,7 +156,7 @@ describe('cashier screen', () => {
     const { orderList } = await getOrderList(unionOrderId);
     await openCashier({ orderList });
     expect(text('cashier.amount')).toHaveTextContent('¥\u00A0114.00');
-    expect(screen.getByText('礼品卡（¥ 368.50）')).toBeTruthy();
+    expect(screen.getByText(`礼品卡（¥ ${fenText(member().balanceFen)}）`)).toBeTruthy();
 
     await confirm();
     await eventually(() => expect(screen.getByTestId('codepad.input')).toBeTruthy());

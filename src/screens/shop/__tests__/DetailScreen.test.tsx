@@ -140,7 +140,7 @@ describe('the page', () => {
     await press('detail.gallery.banner.1');
     expect(imageViewerStore.imageVisible).toBe(true);
     expect(imageViewerStore.currentIndex).toBe(1);
-    expect(imageViewerStore.imageList.map((image) => image.uri.split('/').pop())).toEqual(['1-1.png', '1-2.png', '1-3.png']);
+    expect(imageViewerStore.imageList.map((image) => image.uri.split('/').pop())).toEqual(['1.svg', '1-2.svg', '1-3.svg']);
     await act(async () => imageViewerStore.hideImageView());
 
     // The coupons best first: 25, 10, 5 and 3 off.

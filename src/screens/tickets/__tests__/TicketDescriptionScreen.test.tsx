@@ -11,7 +11,7 @@ import { statusBarStore } from '../../../stores/StatusBarStore';
 import { historyText, renderApp, settle, toasts, type History } from '../../../testing/render';
 import { startSandbox } from '../../../testing/sandbox';
 import { DIAL_FAILED_TIP } from '../../../utils/dial';
-import { introductionOf, introductionPage, withoutMetaTags } from '../introductionPage';
+import { introductionOf, introductionPage, withoutHeadTags } from '../introductionPage';
 import { crowdConditionText, openHoursText, weekdayName } from '../scenicNotice';
 import { TicketDescriptionScreen } from '../TicketDescriptionScreen';
 
@@ -153,11 +153,19 @@ describe('the introduction', () => {
     log.mockRestore();
   });
 
-  it('keeps the HTML as it stands but removes every meta tag, also one put together from pieces', () => {
-    const html = '<p>湖</p><me<meta http-equiv="refresh" content="0;url=https://example.com/a">ta http-equiv="refresh" content="0">';
-    expect(withoutMetaTags(html)).toBe('<p>湖</p>');
-    expect(withoutMetaTags('<p>湖</p><img src="/a.png">')).toBe('<p>湖</p><img src="/a.png">');
-    expect(introductionPage('<p>湖</p><META HTTP-EQUIV=refresh content=0>')).not.toMatch(/refresh/i);
+  it.each<[string, string, string]>([
+    ['a refresh', '<p>湖</p><META HTTP-EQUIV=refresh content="0;url=https://example.com/a">', '<p>湖</p>'],
+    [
+      'a refresh put together from pieces',
+      '<p>湖</p><me<meta http-equiv="refresh" content="0;url=https://example.com/a">ta http-equiv="refresh" content="0">',
+      '<p>湖</p>',
+    ],
+    ['a prefetch', '<p>湖</p><link rel="prefetch" href="http://outside.test/a">', '<p>湖</p>'],
+    ['another base', '<base href="http://outside.test/" target="_self"><p>湖</p>', '<p>湖</p>'],
+    ['nothing of the kind', '<p>湖</p><img src="/a.png"><a href="/b" target="_self">船</a>', '<p>湖</p><img src="/a.png"><a href="/b" target="_self">船</a>'],
+  ])('keeps the HTML as it stands but drops %s', (_case, html, kept) => {
+    expect(withoutHeadTags(html)).toBe(kept);
+    expect(introductionPage(html)).toContain(`<body>${kept}</body>`);
   });
 });
 

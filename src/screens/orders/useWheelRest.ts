@@ -1,0 +1,22 @@
+import { useEffect, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+export interface WheelRestHandlers {
+  onMomentumScrollEnd?: (event: ScrollEvent) => void;
+  onScroll?: (event: ScrollEvent) => void;
+  scrollEventThrottle?: number;
+}
+
+/** Android: the wheel snaps by itself and its fling's end says where it came to rest. */
+export function useWheelRest(onRest: (offset: number) => void): WheelRestHandlers {
+  const latest = useRef(onRest);
+  useEffect(() => {
+    latest.current = onRest;
+  });
+  const [handlers] = useState<WheelRestHandlers>(() => ({
+    onMomentumScrollEnd: (event) => latest.current(event.nativeEvent.contentOffset.y),
+  }));
+  return handlers;
+}
