@@ -65,7 +65,7 @@ function textLabels(labels: unknown): string[] {
   return Array.isArray(labels) ? labels.filter((label): label is string => typeof label === 'string' && label !== '') : [];
 }
 
-function GoodsFooter({ item }: { item: HomeRecommendItem }) {
+function GoodsFooter({ item, testID }: { item: HomeRecommendItem; testID: string }) {
   return (
     <View style={styles.footer}>
       <AppText numberOfLines={2} style={styles.name}>
@@ -77,7 +77,8 @@ function GoodsFooter({ item }: { item: HomeRecommendItem }) {
         ))}
       </View>
       <Price value={item.MinPrice} />
-      {typeof item.SalesCount === 'number' && <AppText style={styles.sales}>{`${item.SalesCount}人付款`}</AppText>}
+      {/* No sales count sent: no buyers yet. */}
+      <AppText testID={`${testID}.sales`} style={styles.sales}>{`${item.SalesCount ?? 0}人付款`}</AppText>
     </View>
   );
 }
@@ -130,7 +131,7 @@ export const RecommendCard = memo(function RecommendCard({ item, onOpen }: Recom
       <View style={styles.pictureTop}>
         <CardPicture uri={item.Image} />
       </View>
-      {item.Classify === CLASSIFY.GOODS ? <GoodsFooter item={item} /> : <ScenicFooter item={item} testID={testID} />}
+      {item.Classify === CLASSIFY.GOODS ? <GoodsFooter item={item} testID={testID} /> : <ScenicFooter item={item} testID={testID} />}
     </Touchable>
   );
 });

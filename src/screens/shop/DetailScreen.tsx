@@ -320,9 +320,8 @@ function ProductSummary({ product, coupons, selection, onOpenSheet }: {
         <AppText testID="detail.price" style={styles.price}>
           {priceRangeText(product?.MinPrice, product?.MaxPrice)}
         </AppText>
-        {typeof product?.SalesCount === 'number' && (
-          <AppText testID="detail.sales" style={styles.sales}>{`月销量${product.SalesCount}`}</AppText>
-        )}
+        {/* Once the product is in: without a sales count it has sold none. */}
+        {product && <AppText testID="detail.sales" style={styles.sales}>{`月销量${product.SalesCount ?? 0}`}</AppText>}
       </View>
       <AppText testID="detail.name" style={styles.name}>
         {product?.Name ?? ''}

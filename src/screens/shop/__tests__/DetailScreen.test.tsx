@@ -90,12 +90,13 @@ describe('the page', () => {
     expect(callsTo(sandbox(), '/api/coupon')).toHaveLength(1);
   });
 
-  it('opens a product without parameters, gallery, introduction or services', async () => {
+  it('opens a product without parameters, gallery, introduction, services or sales count', async () => {
     const product = db().products.find((p) => p.Id === 2)!;
-    Object.assign(product, { Files: undefined, Introduction: undefined, Services: undefined, Parameter: undefined });
+    Object.assign(product, { Files: undefined, Introduction: undefined, Services: undefined, Parameter: undefined, SalesCount: undefined });
     await openProduct(2);
 
     expect(text('detail.name')).toHaveTextContent('云南普洱熟茶饼 357g');
+    expect(text('detail.sales')).toHaveTextContent('月销量0', { exact: true });
     expect(text('detail.gallery.image')).toBeOnTheScreen();
     expect(screen.queryByTestId('detail.row.services')).toBeNull();
     expect(screen.queryByTestId('detail.row.parameters')).toBeNull();

@@ -78,6 +78,15 @@ describe('the goods requests', () => {
     expect(cards()).toEqual([1, 2, 16, 20]);
   });
 
+  it('a card without a readable sales count shows 0 buyers', async () => {
+    const Record = [{ Id: 101, Name: '无销量' }, { Id: 102, Name: '销量不明', SalesCount: '很多' }, { Id: 103, Name: '有销量', SalesCount: 8 }];
+    const Data = { Record, PageIndex: 1, PageSize: 10, TotalPage: 1 };
+    sandbox().state.fail({ path: PRODUCTS, mode: 'body', body: JSON.stringify({ IsSuccess: true, Data }) });
+    await openResults({ keyword: '', classification: 1 });
+    const sales = [101, 102, 103].map((id) => screen.getByTestId(`result.product.${id}.sales`).props.children);
+    expect(sales).toEqual(['0人付款', '0人付款', '8人付款']);
+  });
+
   it('nothing found: the empty state for goods', async () => {
     await openResults({ keyword: '无此商品', classification: 1 });
     expect(screen.getByTestId('empty.tip')).toHaveTextContent('抱歉，没找到您想要的商品～');
