@@ -25,7 +25,6 @@ import {
   type PlatformCoupon,
   type ProductComment,
   type ProductDetail,
-  type StockItem,
 } from '../../services/shop';
 import { bottomPanelStore } from '../../stores/BottomPanelStore';
 import { productSelectionStore, type ProductSelection } from '../../stores/ProductSelectionStore';
@@ -40,7 +39,7 @@ import { CommentListView } from './CommentListView';
 import { NO_PRODUCT_TIP, productIdOf } from './detailParams';
 import { ProductGallery } from './ProductGallery';
 import { ProductIntroduction } from './ProductIntroduction';
-import { anchorTabAt, countLabel, hasParameter, parameterRowText, priceRangeText } from './productRules';
+import { anchorTabAt, countLabel, hasParameter, parameterRowText, priceRangeText, purchaseLimit } from './productRules';
 import { ParametersSheet, servicesOf, ServicesSheet } from './ProductSheets';
 import { addToCart, buyNow } from './purchase';
 import { SpecificationSheet } from './SpecificationSheet';
@@ -76,11 +75,11 @@ export function DetailScreen({ route, navigation }: DetailScreenProps) {
   return <ProductPage key={pageKey} pageKey={pageKey} productId={productId} />;
 }
 
-function ProductPage({ pageKey, productId }: { pageKey: string; productId: number }) {
+const ProductPage = observer(function ProductPage({ pageKey, productId }: { pageKey: string; productId: number }) {
   const navigation = useAppNavigation();
   const [selection] = useState(() => productSelectionStore.forPage(pageKey));
-  const [product, setProduct] = useState<ProductDetail>();
-  const [stocks, setStocks] = useState<StockItem[]>();
+  // Held by the page's choice, so the sheet and its buttons read them as they are when used.
+  const { product } = selection;
   const [sample, setSample] = useState<ProductComment>();
   const [coupons, setCoupons] = useState<PlatformCoupon[]>([]);
   const [showCommentPage, setShowCommentPage] = useState(false);
@@ -90,13 +89,13 @@ function ProductPage({ pageKey, productId }: { pageKey: string; productId: numbe
   // Four loads at once; each part fills in when its own answer arrives.
   useEffect(() => {
     let alive = true;
-    void getProduct(productId).then((answer) => alive && setProduct(answer));
-    void getProductStock(productId).then((list) => {
-      if (!alive || !list) return;
-      setStocks(list);
-      selection.setTarget(list[0]);
-      selection.setCount(1);
+    void getProduct(productId).then((answer) => {
+      if (!alive) return;
+      selection.setProduct(answer);
+      // A count chosen in a sheet opened before the product came keeps within its limit.
+      selection.setCount(Math.min(selection.count, purchaseLimit(answer?.LimitCount)));
     });
+    void getProductStock(productId).then((list) => alive && list && selection.setStocks(list));
     void getProductComment({ ProductId: productId, PageSize: 1 }).then((page) => alive && setSample(page.list[0]));
     void getCouponList().then((list) => alive && setCoupons(sortCouponsBestFirst(list)));
     return () => {
@@ -118,17 +117,15 @@ function ProductPage({ pageKey, productId }: { pageKey: string; productId: numbe
   );
 
   const openSpecificationSheet = () => {
-    if (!stocks || stocks.length === 0) {
+    if (!selection.stocks || selection.stocks.length === 0) {
       showToast(NO_STOCK_TIP);
       return;
     }
     bottomPanelStore.show(
       <SpecificationSheet
-        product={product}
-        stocks={stocks}
         selection={selection}
         onAddtoCart={(item, count) => addToCart(productId, item, count)}
-        onSubmitToOrder={(item, count) => buyNow(productId, product, item, count)}
+        onSubmitToOrder={(item, count) => buyNow(productId, selection.product, item, count)}
       />,
       true,
     );
@@ -193,7 +190,7 @@ function ProductPage({ pageKey, productId }: { pageKey: string; productId: numbe
       </View>
     </View>
   );
-}
+});
 
 interface ProductContentProps {
   product?: ProductDetail;

@@ -293,6 +293,30 @@ describe('the stock-item sheet', () => {
     expect(text('spec.count')).toHaveProp('value', '1');
   });
 
+  it.each<[string, string, () => Promise<unknown>, object]>([
+    ['buy now hands checkout the name', 'spec.buyNow', async () => (await checkoutParams()).targetList?.[0], { ProductId: 3, ProductName: '玫瑰鲜花饼 10枚装', count: 5 }],
+    ['add to cart', 'spec.addToCart', async () => callsTo(sandbox(), CART, 'POST')[0]?.body, { StockId: 31, Quantity: 5 }],
+  ])('opened before the product came, the sheet takes its limit once it is in: %s', async (_case, button, sent, expected) => {
+    await logInMember(sandbox());
+    sandbox().state.fail({ path: '/api/product/3', mode: 'delay', ms: 3000 });
+    await renderApp({ navigator: Navigator, overlays: 'all' });
+    await step(() => navigate('HomeStack', { screen: 'Detail', params: { id: 3 } }));
+    await eventually(() => expect(text('detail.row.selection.text')).toHaveTextContent('已选规格：玫瑰 10枚'));
+    await press('detail.buyNow');
+    await act(async () => fireEvent.changeText(text('spec.count'), '9'));
+    expect(text('spec.count')).toHaveProp('value', '9');
+
+    await advance(3000);
+    await answered();
+    expect(text('spec.limit')).toHaveTextContent('（限购5件）', { exact: true });
+    expect(text('spec.count')).toHaveProp('value', '5');
+    await act(async () => fireEvent.changeText(text('spec.count'), '7'));
+    expect(text('spec.count')).toHaveProp('value', '5');
+    await press(button);
+    await answered();
+    expect(await sent()).toMatchObject(expected);
+  });
+
   it('adds to the cart with one request per press, then closes', async () => {
     await logInMember(sandbox());
     await openProduct(3);
