@@ -3,7 +3,7 @@ import '../../../testing/httpAdapter';
 
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, ScrollView } from 'react-native';
 
 import { dispatchBack } from '../../../navigation/backRouter';
 import { navigate, navigationRef } from '../../../navigation/navigationRef';
@@ -16,7 +16,6 @@ import { quickArriveStore } from '../../../stores/QuickArriveStore';
 import { advance, currentRoute, eventually, fakeClock, historyText, navigatorWith, renderApp, step, toasts } from '../../../testing/render';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
 import { RouteJumpAssistant } from '../../../utils/RouteJumpAssistant';
-import { scaleSizeW } from '../../../utils/scale';
 import { BUY_ABOVE_STOCK_TIP } from '../productRules';
 
 const sandbox = startSandbox();
@@ -170,26 +169,58 @@ describe('the page', () => {
     openURL.mockRestore();
   });
 
-  it('lights the anchor tab of the part scrolled to, but not while a tab press scrolls', async () => {
+  it('its tabs scroll to where the sections are laid out, and the lit tab follows the page', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     await openProduct(1);
-    const scrollTo = async (y: number) =>
-      act(async () => fireEvent.scroll(text('detail.page'), { nativeEvent: { contentOffset: { x: 0, y } } }));
+    const layOut = async (testID: string, y: number, height: number) =>
+      act(async () => fireEvent(text(testID), 'layout', { nativeEvent: { layout: { x: 0, y, width: 375, height } } }));
+    const scrollPage = async (y: number) =>
+      act(async () =>
+        fireEvent.scroll(text('detail.page'), {
+          nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 375, height: 600 }, contentSize: { width: 375, height: 3000 } },
+        }),
+      );
     const lit = () => [0, 1, 2].filter((tab) => text(`detail.tab.${tab}`).props.accessibilityState?.selected === true);
+    const scrolledTo = () => scrollTo.mock.calls.map(([place]) => place);
 
+    await layOut('detail.tabs', 900, 44);
+    await layOut('detail.section.comment', 944, 300);
+    await layOut('detail.section.introduction', 1244, 800);
+    scrollTo.mockClear();
+    await press('detail.tab.1');
     await press('detail.tab.2');
+    // Each section just under the pinned tab bar.
+    expect(scrolledTo()).toEqual([
+      { x: 0, y: 900, animated: true },
+      { x: 0, y: 1200, animated: true },
+    ]);
     expect(lit()).toEqual([2]);
-    await scrollTo(10);
+    // The scroll a press started does not move the lit tab.
+    await scrollPage(10);
     expect(lit()).toEqual([2]);
 
     await advance(1000);
-    await scrollTo(scaleSizeW(1563));
+    await scrollPage(898);
     expect(lit()).toEqual([0]);
-    await scrollTo(scaleSizeW(1563) + 1);
+    await scrollPage(900);
     expect(lit()).toEqual([1]);
-    await scrollTo(scaleSizeW(2153) + 1);
+    await scrollPage(1200);
     expect(lit()).toEqual([2]);
-    await scrollTo(0);
+    await scrollPage(0);
     expect(lit()).toEqual([0]);
+
+    // The pictures above came in: the sections moved down, and the tabs follow them.
+    await layOut('detail.section.comment', 1444, 300);
+    await layOut('detail.section.introduction', 1744, 800);
+    await press('detail.tab.1');
+    expect(scrolledTo().at(-1)).toEqual({ x: 0, y: 1400, animated: true });
+    await advance(1000);
+    await scrollPage(1200);
+    expect(lit()).toEqual([0]);
+    // At the page's end the introduction shows, though it cannot reach the top.
+    await scrollPage(2400);
+    expect(lit()).toEqual([2]);
+    scrollTo.mockRestore();
   });
 
   it('shows all comments in place of the page; Back and the back glyph close only the view', async () => {
