@@ -65,7 +65,7 @@ function textLabels(labels: unknown): string[] {
   return Array.isArray(labels) ? labels.filter((label): label is string => typeof label === 'string' && label !== '') : [];
 }
 
-function GoodsFooter({ item, testID }: { item: HomeRecommendItem; testID: string }) {
+function GoodsFooter({ item }: { item: HomeRecommendItem }) {
   return (
     <View style={styles.footer}>
       <AppText numberOfLines={2} style={styles.name}>
@@ -78,7 +78,7 @@ function GoodsFooter({ item, testID }: { item: HomeRecommendItem; testID: string
       </View>
       <Price value={item.MinPrice} />
       {/* No sales count sent: no buyers yet. */}
-      <AppText testID={`${testID}.sales`} style={styles.sales}>{`${item.SalesCount ?? 0}人付款`}</AppText>
+      <AppText style={styles.sales}>{`${item.SalesCount ?? 0}人付款`}</AppText>
     </View>
   );
 }
@@ -131,7 +131,7 @@ export const RecommendCard = memo(function RecommendCard({ item, onOpen }: Recom
       <View style={styles.pictureTop}>
         <CardPicture uri={item.Image} />
       </View>
-      {item.Classify === CLASSIFY.GOODS ? <GoodsFooter item={item} testID={testID} /> : <ScenicFooter item={item} testID={testID} />}
+      {item.Classify === CLASSIFY.GOODS ? <GoodsFooter item={item} /> : <ScenicFooter item={item} testID={testID} />}
     </Touchable>
   );
 });

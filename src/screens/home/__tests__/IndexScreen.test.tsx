@@ -25,7 +25,8 @@ it('a goods card without a readable sales count shows 0 buyers, never no count',
   await renderApp({ stack: { tab: IndexScreen } });
   await answeredCalls(sandbox(), RECOMMENDED, 1);
 
-  expect(screen.getByTestId('home.item.1.1.sales')).toHaveTextContent('0人付款', { exact: true });
-  expect(screen.getByTestId('home.item.1.2.sales')).toHaveTextContent('37人付款', { exact: true });
-  expect(screen.getByTestId('home.item.1.3.sales')).toHaveTextContent('0人付款', { exact: true });
+  // The card's footer ends with its count.
+  expect(screen.getByTestId('home.item.1.1')).toHaveTextContent(/^无销量¥9\.90 起0人付款$/);
+  expect(screen.getByTestId('home.item.1.2')).toHaveTextContent(/^有销量¥9\.90 起37人付款$/);
+  expect(screen.getByTestId('home.item.1.3')).toHaveTextContent(/^销量不明¥9\.90 起0人付款$/);
 });
