@@ -9,6 +9,7 @@ import { openApp, storeToken, watchConsoleErrors } from './support/app';
 import { clearLog, emptySeededCart, failNext, issueToken, requestLog, resetSandbox, sandboxMember } from './support/sandbox';
 
 const UPDATE = '/auth/api/ShopCart';
+const CART_READ = '/auth/api/ShopCart/search';
 const NBSP = '\u00A0';
 
 // The seeded cart in display order: 青禾自营 (明信片 3 × 28.00, 麻酥糖 2 × 21.40), 云南特产馆
@@ -171,6 +172,35 @@ test.describe('the cart', () => {
       { Id: 3, Quantity: 4 },
       { Id: 3, Quantity: 4 },
     ]);
+  });
+
+  test('a read that fails after a step keeps the lines and the selection, says so, and a retry reads the cart again', async ({
+    page,
+    request,
+  }) => {
+    const cart = await openCart(page, request);
+    // A selection of the member's own: line 2 (one unit) left out.
+    await cart.check(2).click();
+    await expect(cart.settleText).toHaveText('结算（21）');
+    await failNext(request, { method: 'POST', path: CART_READ, mode: '500' });
+
+    await cart.plus(3).click();
+    await expect(cart.readFailed).toContainText('购物车加载失败，显示的可能不是最新内容');
+    await cart.settled();
+    expect(await cart.lineIds()).toEqual(SEEDED_LINES);
+    await expect(cart.quantity(3)).toHaveText('3');
+    await expect(cart.check(2)).not.toBeChecked();
+    await expect(cart.check(3)).toBeChecked();
+    await expect(cart.settleText).toHaveText('结算（21）');
+    await expect(cart.emptyTip).toHaveCount(0);
+
+    await cart.retry.click();
+    await expect(cart.readFailed).toHaveCount(0);
+    await cart.settled();
+    await expect(cart.quantity(3)).toHaveText('4');
+    expect(await cart.lineIds()).toEqual(SEEDED_LINES);
+    await expect(cart.check(2)).not.toBeChecked();
+    await expect(cart.settleText).toHaveText('结算（22）');
   });
 
   test('an off-sale line leads to the result page and on to the shop; the off-sale goods are cleared', async ({ page, request }) => {

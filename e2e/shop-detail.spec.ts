@@ -143,6 +143,32 @@ test('collect a coupon from the sheet; a visitor is asked to log in first', asyn
   expect(unused.Record.map((coupon) => coupon.CouponName)).toContain('满99减10');
 });
 
+test('"评价" and "详情" bring their sections just under the pinned tabs and light their tab; scrolling back up lights "商品"', async ({
+  page,
+}) => {
+  const detail = new DetailPage(page);
+  await openApp(page);
+  await detail.openFirstFromHome();
+  await expect(detail.allComments).toBeAttached();
+  const top = async (locator: ReturnType<DetailPage['section']>) => (await locator.boundingBox())?.y ?? Number.NaN;
+  const tabsBottom = async () => {
+    const box = await detail.tabs.boundingBox();
+    return (box?.y ?? Number.NaN) + (box?.height ?? Number.NaN);
+  };
+
+  for (const [index, section] of [[1, 'comment'], [2, 'introduction']] as const) {
+    await detail.tab(index).click();
+    await expect(detail.tab(index)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => Math.abs((await top(detail.section(section))) - (await tabsBottom()))).toBeLessThan(2);
+  }
+
+  // Once the press's own scroll is over, the page's position decides.
+  await page.waitForTimeout(1100);
+  await page.mouse.move(187, 400);
+  await page.mouse.wheel(0, -5000);
+  await expect(detail.tab(0)).toHaveAttribute('aria-selected', 'true');
+});
+
 test('all comments by kind in place of the page, and Back returns to the page', async ({ page }) => {
   const detail = new DetailPage(page);
   await openApp(page);

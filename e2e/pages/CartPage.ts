@@ -109,6 +109,15 @@ export class CartPage {
     return this.page.getByTestId('cart.delete');
   }
 
+  /** What a failed read says: over the lines still shown, or in place of the list. */
+  get readFailed() {
+    return this.page.getByTestId('cart.failed');
+  }
+
+  get retry() {
+    return this.page.getByTestId('cart.failed.retry');
+  }
+
   get emptyTip() {
     return this.page.getByTestId('empty.tip');
   }

@@ -77,6 +77,21 @@ export class DetailPage {
     return this.page.getByTestId(`getCoupon.item.${couponId}.action`);
   }
 
+  // The anchor tabs and the sections they scroll to
+
+  get tabs() {
+    return this.page.getByTestId('detail.tabs');
+  }
+
+  /** 0 "商品", 1 "评价", 2 "详情". */
+  tab(index: 0 | 1 | 2) {
+    return this.page.getByTestId(`detail.tab.${index}`);
+  }
+
+  section(name: 'comment' | 'introduction') {
+    return this.page.getByTestId(`detail.section.${name}`);
+  }
+
   get allComments() {
     return this.page.getByTestId('detail.comment.all');
   }

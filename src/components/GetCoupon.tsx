@@ -9,7 +9,7 @@ import { messageModalStore } from '../stores/MessageModalStore';
 import { userStore } from '../stores/UserStore';
 import { toFen } from '../utils/money';
 import { scaleSizeW, setSpText } from '../utils/scale';
-import { showToast } from '../utils/toast';
+import { FAILED_TIP, showToast } from '../utils/toast';
 import { AppText } from './AppText';
 import { Coupon, validityText } from './Coupon';
 import { SheetButton } from './SheetButton';
@@ -46,7 +46,7 @@ async function collect(coupon: PlatformCoupon, onClose: () => void): Promise<voi
   try {
     const answer = await gatherCoupon(coupon.Id);
     if (isSuccess(answer)) showToast('领取优惠券成功');
-    else showToast(`领取优惠券失败，${messageOf(answer)}`, { duration: 3000 });
+    else showToast(`领取优惠券失败，${messageOf(answer) || FAILED_TIP}`, { duration: 3000 });
   } finally {
     collecting.delete(coupon.Id);
   }

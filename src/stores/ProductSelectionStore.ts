@@ -1,9 +1,16 @@
 import { makeAutoObservable, observable } from 'mobx';
 
-import type { StockItem } from '../services/shop';
+import type { ProductDetail, StockItem } from '../services/shop';
 
-/** The stock item and quantity chosen on one product page, and the sheet's requests on their way. */
+/**
+ * The stock item and quantity chosen on one product page, the product and stock list they are
+ * chosen from, and the sheet's requests on their way.
+ */
 export class ProductSelection {
+  /** Nothing until the product has arrived. The sheet reads it when drawn and when pressed, never as it was at its opening. */
+  product: ProductDetail | undefined = undefined;
+  /** Nothing until the stock list has arrived. */
+  stocks: StockItem[] | undefined = undefined;
   count = 1;
   /** Nothing until the page's stock list has arrived (or when it is empty). */
   target: StockItem | undefined = undefined;
@@ -13,7 +20,18 @@ export class ProductSelection {
   submitToOrderLoading = false;
 
   constructor() {
-    makeAutoObservable(this, { target: observable.ref }, { autoBind: true });
+    makeAutoObservable(this, { target: observable.ref, product: observable.ref, stocks: observable.ref }, { autoBind: true });
+  }
+
+  setProduct(product: ProductDetail | undefined): void {
+    this.product = product;
+  }
+
+  /** A new stock list: its first item is chosen, one unit of it. */
+  setStocks(stocks: StockItem[]): void {
+    this.stocks = stocks;
+    this.target = stocks[0];
+    this.count = 1;
   }
 
   setCount(value: number): void {

@@ -17,8 +17,11 @@ export type PageLoader<T> = (pageIndex: number) => Promise<PagedResult<T> | unde
 export type PageFailure = 'first' | 'more';
 
 export interface PagesOptions<T> {
-  /** An item already listed is not added again (the service's pages may shift as entries come). */
-  keyOf?: (item: T) => string;
+  /**
+   * An item already listed is not added again (the service's pages may shift as entries come).
+   * An item without a key (undefined) is never taken for another.
+   */
+  keyOf?: (item: T) => string | undefined;
   /** The pages to assume when an answer names no TotalPage; without it that answer's page is the last. */
   assumedTotalPages?: number;
   /** The rows of the previous visit show at once while page 1 loads again; log-out empties the cache. */
@@ -66,13 +69,20 @@ class PageNotAnswered extends Error {}
 
 const finite = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
-function joinPage<T>(of: PageLoader<T>, base: Joined<T> | undefined, pageIndex: number, page: PagedResult<T>, keyOf?: (item: T) => string): Joined<T> {
+function joinPage<T>(
+  of: PageLoader<T>,
+  base: Joined<T> | undefined,
+  pageIndex: number,
+  page: PagedResult<T>,
+  keyOf?: (item: T) => string | undefined,
+): Joined<T> {
   const before = base?.list ?? [];
   let entries = Array.isArray(page.Record) ? page.Record : [];
   if (keyOf) {
     const seen = new Set(before.map(keyOf));
     entries = entries.filter((item) => {
       const key = keyOf(item);
+      if (key === undefined) return true;
       if (seen.has(key)) return false;
       seen.add(key);
       return true;

@@ -151,14 +151,19 @@ describe('a member', () => {
       toast: '领取优惠券失败，您已领取过该优惠券',
     },
     {
-      name: 'a server fault shows nothing after the comma',
-      arrange: () => sandbox().state.fail({ method: 'PUT', path: gatherPath(2), mode: '500' }),
-      toast: '领取优惠券失败，',
+      name: 'a refusal without a text says the request failed',
+      arrange: () => sandbox().state.fail({ method: 'PUT', path: gatherPath(2), mode: 'body', body: '{"IsSuccess":false}' }),
+      toast: '领取优惠券失败，网络异常，请稍后重试',
     },
     {
-      name: 'no answer shows nothing after the comma',
+      name: 'a server fault says the request failed',
+      arrange: () => sandbox().state.fail({ method: 'PUT', path: gatherPath(2), mode: '500' }),
+      toast: '领取优惠券失败，网络异常，请稍后重试',
+    },
+    {
+      name: 'no answer says the request failed',
       arrange: () => sandbox().state.fail({ method: 'PUT', path: gatherPath(2), mode: 'drop' }),
-      toast: '领取优惠券失败，',
+      toast: '领取优惠券失败，网络异常，请稍后重试',
     },
   ];
 

@@ -16,6 +16,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import type { CartLine } from '../../services/shop';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { scaleSizeW, setSpText } from '../../utils/scale';
+import { LoadFailed } from '../shop/LoadFailed';
 import { CartBottomBar, type CartMode } from './CartBottomBar';
 import { GroupHeader, InvalidHeader, InvalidRow, LineRow } from './CartRows';
 import { cartTotals, hasGoods, isAllSelected, isGroupSelected, validLines, type CartGroup, type CartView } from './cartRules';
@@ -58,12 +59,38 @@ const INVALID_RESULT = {
   onPressRightButton: 'openShopHome',
 } as const;
 
+export const CART_STALE_TIP = '购物车加载失败，显示的可能不是最新内容';
+
+/** Over the lines still shown after a failed read: says so, and reads again on a press. */
+function ReadFailedBar({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View testID="cart.failed" style={styles.failedBar}>
+      <AppText style={styles.failedText}>{CART_STALE_TIP}</AppText>
+      <Touchable testID="cart.failed.retry" accessibilityRole="button" hitSlop={scaleSizeW(16)} onPress={onRetry}>
+        <AppText style={styles.retryText}>重试</AppText>
+      </Touchable>
+    </View>
+  );
+}
+
 /** The shop's cart tab: the member's goods by shop, the selection, quantities and the way to checkout. */
 export const CartScreen = observer(function CartScreen() {
   const navigation = useAppNavigation();
   const [mode, setMode] = useState<CartMode>('view');
-  const { cart, loading, selected, toggleLine, toggleGroup, toggleAll, step, removeSelected, clearInvalid, checkout } =
-    useCart();
+  const {
+    cart,
+    loading,
+    readFailed,
+    refresh,
+    selected,
+    toggleLine,
+    toggleGroup,
+    toggleAll,
+    step,
+    removeSelected,
+    clearInvalid,
+    checkout,
+  } = useCart();
 
   useFocusEffect(statusBarStore.setWhiteStatusBarFont);
 
@@ -123,6 +150,7 @@ export const CartScreen = observer(function CartScreen() {
       <View style={styles.summary}>
         <HeaderPill testID="cart.count" text={`共${validLines(cart).length}件宝贝`} />
       </View>
+      {readFailed && !loading && hasGoods(cart) && <ReadFailedBar onRetry={refresh} />}
       <View style={styles.body}>
         {hasGoods(cart) ? (
           // While the cart is read again the spinner stands alone, but the list stays mounted
@@ -144,16 +172,19 @@ export const CartScreen = observer(function CartScreen() {
               contentContainerStyle={styles.listContent}
             />
           </View>
+        ) : loading ? null : readFailed ? (
+          // Only the service's own answer may say the cart is empty.
+          <View style={styles.centre}>
+            <LoadFailed testID="cart.failed" onRetry={refresh} />
+          </View>
         ) : (
-          !loading && (
-            <View style={styles.centre}>
-              <EmptyPlaceholder
-                image={ImageAssets.EMPTY_PRODUCT}
-                tip="购物车空空如也"
-                action={{ title: '去逛一下', action: goShopping, testID: 'cart.empty.shop' }}
-              />
-            </View>
-          )
+          <View style={styles.centre}>
+            <EmptyPlaceholder
+              image={ImageAssets.EMPTY_PRODUCT}
+              tip="购物车空空如也"
+              action={{ title: '去逛一下', action: goShopping, testID: 'cart.empty.shop' }}
+            />
+          </View>
         )}
         {loading && (
           <View style={[StyleSheet.absoluteFill, styles.centre]}>
@@ -194,4 +225,16 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingBottom: scaleSizeW(20) },
+  failedBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: scaleSizeW(20),
+    marginBottom: scaleSizeW(20),
+    paddingHorizontal: scaleSizeW(24),
+    paddingVertical: scaleSizeW(16),
+    borderRadius: scaleSizeW(12),
+    backgroundColor: COLOR.BUTTON_SUB_BG_COLOR,
+  },
+  failedText: { flex: 1, fontSize: setSpText(24), color: COLOR.GRAY_666 },
+  retryText: { marginLeft: scaleSizeW(20), fontSize: setSpText(26), fontWeight: 'bold', color: COLOR.BUTTON_ACTIVE_BG_COLOR },
 });

@@ -38,6 +38,23 @@ export function readCart(content: ShopCartContent | undefined): CartView {
   return { groups, invalidLines };
 }
 
+/** The content without the lines deleted: the service has dropped them. */
+export function withoutLines(content: ShopCartContent, ids: readonly number[]): ShopCartContent {
+  const keep = (line: CartLine) => !ids.includes(line.Id);
+  return {
+    ...content,
+    EffectiveItems: content.EffectiveItems?.map((group) => ({ ...group, Items: group.Items?.filter(keep) })).filter(
+      (group) => (group.Items ?? []).length > 0,
+    ),
+    InvalidItems: content.InvalidItems?.map((group) => ({ ...group, Items: group.Items?.filter(keep) })),
+  };
+}
+
+/** The content once the invalid goods are cleared. */
+export function withoutInvalidLines(content: ShopCartContent): ShopCartContent {
+  return { ...content, InvalidItems: [] };
+}
+
 export const validLines = (cart: CartView): CartLine[] => cart.groups.flatMap((group) => group.lines);
 
 export const validLineIds = (cart: CartView): number[] => validLines(cart).map((line) => line.Id);

@@ -14,7 +14,7 @@ import {
 import { messageModalStore } from '../../stores/MessageModalStore';
 import { userStore } from '../../stores/UserStore';
 import { errorText } from '../../utils/misc';
-import { showToast } from '../../utils/toast';
+import { FAILED_TIP, showToast } from '../../utils/toast';
 import { checkoutParams } from '../shop/checkoutHandover';
 import {
   checkoutPlan,
@@ -26,6 +26,8 @@ import {
   toggleGroup,
   toggleLine,
   validLineIds,
+  withoutInvalidLines,
+  withoutLines,
   type CartGroup,
   type Selection,
 } from './cartRules';
@@ -45,6 +47,17 @@ function confirm(message: string, onConfirm: () => void): void {
   messageModalStore.showMessageModal({ title: '提示', message, textCancel: '取消', textConfirm: '确定', onConfirm });
 }
 
+class CartNotRead extends Error {}
+
+/** A failed read rejects, so the request state keeps the cart on screen (and in the cache) and holds the failure. */
+async function readCartContent(): Promise<ShopCartContent> {
+  const content = await queryShopCart();
+  if (!content) throw new CartNotRead();
+  return content;
+}
+
+const ignoreFailure = () => {};
+
 /** One visit of the cart: the service's cart, the selection over it and what the member does with them. */
 export function useCart() {
   const navigation = useAppNavigation();
@@ -61,8 +74,16 @@ export function useCart() {
     setSelected((previous) => (first ? validLineIds(view) : pruneSelection(previous, view)));
   };
 
-  const { data, loading, run: refresh } = useRequest(queryShopCart, { cacheKey: cartCacheKey(), onSuccess: onCart });
+  const {
+    data,
+    loading,
+    error,
+    run: refresh,
+    mutate,
+  } = useRequest(readCartContent, { cacheKey: cartCacheKey(), onSuccess: onCart, onError: ignoreFailure });
   const cart = useMemo(() => readCart(data), [data]);
+  // A visitor has no cart to read: the service's refusal is the empty cart, not a failure.
+  const readFailed = error !== undefined && !!userStore.token;
 
   const step = async (line: CartLine, delta: 1 | -1) => {
     const outcome = stepTarget(line, delta);
@@ -85,13 +106,16 @@ export function useCart() {
     confirm(`是否删除这${ids.length}件商品`, async () => {
       const answer = await bulkDeleteShopCart(ids);
       if (!isSuccess(answer)) {
-        showToast(messageOf(answer));
+        showToast(messageOf(answer) || FAILED_TIP);
         return;
       }
       showToast(DELETED);
       if (unmounted.current) return;
       setSelected([]);
       refresh();
+      // Gone from the service, so gone from the screen, even when that read fails. Changed after
+      // the read has started: a cache entry written first would count as fresh and stop it.
+      mutate((content) => content && withoutLines(content, ids));
     });
   };
 
@@ -99,11 +123,13 @@ export function useCart() {
     confirm('是否清空失效的宝贝', async () => {
       const answer = await clearShopCart();
       if (!isSuccess(answer)) {
-        showToast(messageOf(answer));
+        showToast(messageOf(answer) || FAILED_TIP);
         return;
       }
       showToast(INVALID_CLEARED);
-      if (!unmounted.current) refresh();
+      if (unmounted.current) return;
+      refresh();
+      mutate((content) => content && withoutInvalidLines(content));
     });
 
   const checkout = async () => {
@@ -132,6 +158,9 @@ export function useCart() {
   return {
     cart,
     loading,
+    /** The last read failed (what shows is the cart as it was); `refresh` tries again. */
+    readFailed,
+    refresh: useMemoizedFn(() => refresh()),
     selected,
     toggleLine: useMemoizedFn((id: number) => setSelected((previous) => toggleLine(previous, id))),
     toggleGroup: useMemoizedFn((group: CartGroup) => setSelected((previous) => toggleGroup(previous, group))),

@@ -77,7 +77,8 @@ function GoodsFooter({ item }: { item: HomeRecommendItem }) {
         ))}
       </View>
       <Price value={item.MinPrice} />
-      {typeof item.SalesCount === 'number' && <AppText style={styles.sales}>{`${item.SalesCount}人付款`}</AppText>}
+      {/* No sales count sent: no buyers yet. */}
+      <AppText style={styles.sales}>{`${item.SalesCount ?? 0}人付款`}</AppText>
     </View>
   );
 }

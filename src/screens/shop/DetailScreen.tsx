@@ -5,6 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -25,7 +26,6 @@ import {
   type PlatformCoupon,
   type ProductComment,
   type ProductDetail,
-  type StockItem,
 } from '../../services/shop';
 import { bottomPanelStore } from '../../stores/BottomPanelStore';
 import { productSelectionStore, type ProductSelection } from '../../stores/ProductSelectionStore';
@@ -40,20 +40,15 @@ import { CommentListView } from './CommentListView';
 import { NO_PRODUCT_TIP, productIdOf } from './detailParams';
 import { ProductGallery } from './ProductGallery';
 import { ProductIntroduction } from './ProductIntroduction';
-import { anchorTabAt, countLabel, hasParameter, parameterRowText, priceRangeText } from './productRules';
+import { anchorOffsets, anchorTabAt, countLabel, hasParameter, parameterRowText, priceRangeText, purchaseLimit } from './productRules';
 import { ParametersSheet, servicesOf, ServicesSheet } from './ProductSheets';
 import { addToCart, buyNow } from './purchase';
 import { SpecificationSheet } from './SpecificationSheet';
 
 export const NO_STOCK_TIP = '当前商品暂无可售卖规格';
 
-/** The anchor tabs and the fixed page offsets (design pixels) they scroll to. */
-const ANCHORS = [
-  { label: '商品', offset: 0 },
-  { label: '评价', offset: scaleSizeW(1563) },
-  { label: '详情', offset: scaleSizeW(2153) },
-] as const;
-const ANCHOR_OFFSETS = ANCHORS.map((anchor) => anchor.offset);
+/** The anchor tabs: the page's top, the sample comment, the introduction. */
+const ANCHORS = ['商品', '评价', '详情'] as const;
 // Scroll events of the scroll a tab started do not move the lit tab meanwhile.
 const TAB_SCROLL_MS = 1000;
 // The tab bar is the page's fourth child: gallery, summary, gap, tabs.
@@ -76,11 +71,11 @@ export function DetailScreen({ route, navigation }: DetailScreenProps) {
   return <ProductPage key={pageKey} pageKey={pageKey} productId={productId} />;
 }
 
-function ProductPage({ pageKey, productId }: { pageKey: string; productId: number }) {
+const ProductPage = observer(function ProductPage({ pageKey, productId }: { pageKey: string; productId: number }) {
   const navigation = useAppNavigation();
   const [selection] = useState(() => productSelectionStore.forPage(pageKey));
-  const [product, setProduct] = useState<ProductDetail>();
-  const [stocks, setStocks] = useState<StockItem[]>();
+  // Held by the page's choice, so the sheet and its buttons read them as they are when used.
+  const { product } = selection;
   const [sample, setSample] = useState<ProductComment>();
   const [coupons, setCoupons] = useState<PlatformCoupon[]>([]);
   const [showCommentPage, setShowCommentPage] = useState(false);
@@ -90,13 +85,13 @@ function ProductPage({ pageKey, productId }: { pageKey: string; productId: numbe
   // Four loads at once; each part fills in when its own answer arrives.
   useEffect(() => {
     let alive = true;
-    void getProduct(productId).then((answer) => alive && setProduct(answer));
-    void getProductStock(productId).then((list) => {
-      if (!alive || !list) return;
-      setStocks(list);
-      selection.setTarget(list[0]);
-      selection.setCount(1);
+    void getProduct(productId).then((answer) => {
+      if (!alive) return;
+      selection.setProduct(answer);
+      // A count chosen in a sheet opened before the product came keeps within its limit.
+      selection.setCount(Math.min(selection.count, purchaseLimit(answer?.LimitCount)));
     });
+    void getProductStock(productId).then((list) => alive && list && selection.setStocks(list));
     void getProductComment({ ProductId: productId, PageSize: 1 }).then((page) => alive && setSample(page.list[0]));
     void getCouponList().then((list) => alive && setCoupons(sortCouponsBestFirst(list)));
     return () => {
@@ -118,17 +113,15 @@ function ProductPage({ pageKey, productId }: { pageKey: string; productId: numbe
   );
 
   const openSpecificationSheet = () => {
-    if (!stocks || stocks.length === 0) {
+    if (!selection.stocks || selection.stocks.length === 0) {
       showToast(NO_STOCK_TIP);
       return;
     }
     bottomPanelStore.show(
       <SpecificationSheet
-        product={product}
-        stocks={stocks}
         selection={selection}
         onAddtoCart={(item, count) => addToCart(productId, item, count)}
-        onSubmitToOrder={(item, count) => buyNow(productId, product, item, count)}
+        onSubmitToOrder={(item, count) => buyNow(productId, selection.product, item, count)}
       />,
       true,
     );
@@ -193,7 +186,7 @@ function ProductPage({ pageKey, productId }: { pageKey: string; productId: numbe
       </View>
     </View>
   );
-}
+});
 
 interface ProductContentProps {
   product?: ProductDetail;
@@ -210,11 +203,23 @@ function ProductContent({ product, coupons, sample, selection, onOpenSheet, onSh
   const [tabIndex, setTabIndex] = useState(0);
   const scrolling = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Where the tab bar and the two sections are laid out; pictures loading later move them.
+  const [layout, setLayout] = useState<{ tabs?: number; comment?: number; introduction?: number }>({});
+  const measure = (part: 'comment' | 'introduction') => (event: LayoutChangeEvent) => {
+    const { y } = event.nativeEvent.layout;
+    setLayout((held) => (held[part] === y ? held : { ...held, [part]: y }));
+  };
+  const measureTabs = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setLayout((held) => (held.tabs === height ? held : { ...held, tabs: height }));
+  };
+  const offsets = anchorOffsets(layout.tabs, layout.comment, layout.introduction);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const pressTab = (index: number) => {
-    scroller.current?.scrollTo({ x: 0, y: ANCHORS[index].offset, animated: true });
+    const y = offsets[index];
+    if (y !== undefined) scroller.current?.scrollTo({ x: 0, y, animated: true });
     scrolling.current = true;
     setTabIndex(index);
     clearTimeout(timer.current);
@@ -224,7 +229,7 @@ function ProductContent({ product, coupons, sample, selection, onOpenSheet, onSh
   };
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!scrolling.current) setTabIndex(anchorTabAt(nativeEvent.contentOffset.y, ANCHOR_OFFSETS));
+    if (!scrolling.current) setTabIndex(anchorTabAt(nativeEvent, offsets));
   };
 
   return (
@@ -239,40 +244,44 @@ function ProductContent({ product, coupons, sample, selection, onOpenSheet, onSh
       <ProductGallery files={product?.Files} image={product?.Image} />
       <ProductSummary product={product} coupons={coupons} selection={selection} onOpenSheet={onOpenSheet} />
       <View style={styles.gap} />
-      <View style={styles.tabs}>
-        {ANCHORS.map((anchor, index) => {
+      <View testID="detail.tabs" style={styles.tabs} onLayout={measureTabs}>
+        {ANCHORS.map((label, index) => {
           const lit = index === tabIndex;
           return (
             <Touchable
-              key={anchor.label}
+              key={label}
               testID={`detail.tab.${index}`}
               accessibilityRole="tab"
               aria-selected={lit}
               style={styles.tab}
               onPress={() => pressTab(index)}
             >
-              <AppText style={[styles.tabText, lit && styles.tabTextLit]}>{anchor.label}</AppText>
+              <AppText style={[styles.tabText, lit && styles.tabTextLit]}>{label}</AppText>
               <View style={[styles.tabLine, lit && styles.tabLineLit]} />
             </Touchable>
           );
         })}
       </View>
-      <CommentCard
-        target={sample}
-        testID="detail.comment"
-        heading={
-          <View style={styles.commentHeading}>
-            <AppText testID="detail.comment.count" style={styles.commentCount}>
-              {countLabel('评价', product ? (product.CommentCount ?? 0) : undefined)}
-            </AppText>
-            <Touchable testID="detail.comment.all" accessibilityRole="button" style={styles.allComments} onPress={onShowAllComments}>
-              <AppText style={styles.allCommentsText}>查看全部评价</AppText>
-              <Icon code={GLYPH.ARROW} size={setSpText(22)} color={COLOR.GRAY_999} />
-            </Touchable>
-          </View>
-        }
-      />
-      <ProductIntroduction files={product?.Introduction} />
+      <View testID="detail.section.comment" onLayout={measure('comment')}>
+        <CommentCard
+          target={sample}
+          testID="detail.comment"
+          heading={
+            <View style={styles.commentHeading}>
+              <AppText testID="detail.comment.count" style={styles.commentCount}>
+                {countLabel('评价', product ? (product.CommentCount ?? 0) : undefined)}
+              </AppText>
+              <Touchable testID="detail.comment.all" accessibilityRole="button" style={styles.allComments} onPress={onShowAllComments}>
+                <AppText style={styles.allCommentsText}>查看全部评价</AppText>
+                <Icon code={GLYPH.ARROW} size={setSpText(22)} color={COLOR.GRAY_999} />
+              </Touchable>
+            </View>
+          }
+        />
+      </View>
+      <View testID="detail.section.introduction" onLayout={measure('introduction')}>
+        <ProductIntroduction files={product?.Introduction} />
+      </View>
     </ScrollView>
   );
 }
@@ -320,9 +329,8 @@ function ProductSummary({ product, coupons, selection, onOpenSheet }: {
         <AppText testID="detail.price" style={styles.price}>
           {priceRangeText(product?.MinPrice, product?.MaxPrice)}
         </AppText>
-        {typeof product?.SalesCount === 'number' && (
-          <AppText testID="detail.sales" style={styles.sales}>{`月销量${product.SalesCount}`}</AppText>
-        )}
+        {/* Once the product is in: without a sales count it has sold none. */}
+        {product && <AppText testID="detail.sales" style={styles.sales}>{`月销量${product.SalesCount ?? 0}`}</AppText>}
       </View>
       <AppText testID="detail.name" style={styles.name}>
         {product?.Name ?? ''}

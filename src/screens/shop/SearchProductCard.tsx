@@ -22,15 +22,13 @@ const nothing = () => {};
 export const CARD_WIDTH = scaleSizeW(345);
 export const CARD_HEIGHT = scaleSizeW(550);
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 function labelsOf(labels: unknown): string[] {
   return Array.isArray(labels) ? labels.filter((label): label is string => typeof label === 'string' && label !== '') : [];
 }
 
 /**
- * A product card of the shop's grids. A price or a sales count the service did not send is
- * shown as unknown, never as a made-up 0.
+ * A product card of the shop's grids. A price the service did not send is shown as unknown,
+ * never as a made-up 0; a product without a sales count has had no buyers (0).
  */
 export const SearchProductCard = memo(function SearchProductCard({
   target = NO_PRODUCT,
@@ -65,11 +63,9 @@ export const SearchProductCard = memo(function SearchProductCard({
           <AppText testID={`${testID}.price`} numberOfLines={1} style={styles.price}>
             {`¥${spacedPrice ? '\u00A0' : ''}${price}`}
           </AppText>
-          {isNumber(target.SalesCount) && (
-            <AppText testID={`${testID}.sales`} numberOfLines={1} style={styles.sales}>
-              {`${target.SalesCount}人付款`}
-            </AppText>
-          )}
+          <AppText testID={`${testID}.sales`} numberOfLines={1} style={styles.sales}>
+            {`${target.SalesCount ?? 0}人付款`}
+          </AppText>
         </View>
       </View>
     </Touchable>

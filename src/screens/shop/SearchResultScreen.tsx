@@ -57,7 +57,9 @@ const DRAWER_WIDTH = scaleSizeW(600);
 const DRAWER_MS = 250;
 const END_THRESHOLD = 0.5;
 
-const keyOf = (item: Item) => String(item.Id);
+// Only an Id that is there makes two rows one: spots sent without one are all listed.
+const keyOf = (item: Item) => (item.Id === undefined ? undefined : String(item.Id));
+const rowKey = (item: Item, index: number) => (item.Id === undefined ? `at.${index}` : `id.${item.Id}`);
 
 /** The conditions once per results screen; a failed read leaves the drawer with its title and buttons. */
 async function loadConditions(): Promise<SearchCondition[]> {
@@ -202,6 +204,8 @@ function Results({ keyword, classification, category }: ResultsProps) {
   );
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // A record of its own each time, so "确定" reloads from page 1 even with the choices unchanged.
+  const applyConditions = useCallback((next: Conditions) => setConditions({ ...next }), []);
 
   const hasRows = list.length > 0;
   const footer =
@@ -247,7 +251,7 @@ function Results({ keyword, classification, category }: ResultsProps) {
         data={list}
         numColumns={goods ? 2 : 1}
         renderItem={renderItem}
-        keyExtractor={keyOf}
+        keyExtractor={rowKey}
         onEndReached={loadMore}
         onEndReachedThreshold={END_THRESHOLD}
         refreshing={loading}
@@ -264,7 +268,7 @@ function Results({ keyword, classification, category }: ResultsProps) {
             defaultCategory={category}
             list={conditionList}
             toClose={closeDrawer}
-            onChange={setConditions}
+            onChange={applyConditions}
           />
         </FilterDrawer>
       )}

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText, AppTextInput, Touchable } from '../../components/AppText';
 import { GLYPH, Icon } from '../../components/Icon';
 import { COLOR } from '../../config';
-import type { ProductDetail, StockItem } from '../../services/shop';
+import type { StockItem } from '../../services/shop';
 import { imageViewerStore } from '../../stores/ImageViewerStore';
 import type { ProductSelection } from '../../stores/ProductSelectionStore';
 import { yuanText } from '../../utils/money';
@@ -16,9 +16,7 @@ import { purchaseLimit, stepDown, stepUp, typedCount, type CountStep } from './p
 export type PurchaseHandler = (item: StockItem, count: number) => Promise<void>;
 
 export interface SpecificationSheetProps {
-  product?: ProductDetail;
-  stocks?: StockItem[];
-  /** The choice of the page the sheet belongs to. */
+  /** The choice of the page the sheet belongs to, with the product and stock list as they are now. */
   selection: ProductSelection;
   onAddtoCart?: PurchaseHandler;
   onSubmitToOrder?: PurchaseHandler;
@@ -72,13 +70,11 @@ function SheetButton({ testID, title, loading, onPress, style }: {
 
 /** The product's specifications and the quantity, with add to cart and buy now. */
 export const SpecificationSheet = observer(function SpecificationSheet({
-  product,
-  stocks = NO_STOCKS,
   selection,
   onAddtoCart = nothing,
   onSubmitToOrder = nothing,
 }: SpecificationSheetProps) {
-  const { target, count } = selection;
+  const { target, count, product, stocks = NO_STOCKS } = selection;
   const limit = purchaseLimit(product?.LimitCount);
   const picture = target?.Image || product?.Image || undefined;
 

@@ -135,11 +135,33 @@ export function sortedPictures(files: readonly FileItem[] | undefined, order: 'a
   });
 }
 
-/** The lit anchor tab for a scroll offset: the greatest tab offset strictly below it, else the first. */
-export function anchorTabAt(y: number, offsets: readonly number[]): number {
+/**
+ * The scroll offsets of the anchor tabs, from where the page laid out its parts: the top, then
+ * each section just under the pinned tab bar. A section not laid out yet has none.
+ */
+export function anchorOffsets(tabsHeight: number | undefined, ...sections: (number | undefined)[]): (number | undefined)[] {
+  return [0, ...sections.map((y) => (y === undefined || tabsHeight === undefined ? undefined : Math.max(0, y - tabsHeight)))];
+}
+
+/** Layout offsets are fractions, scroll positions may be whole units. */
+const ROUNDING = 1;
+
+export interface ScrollPlace {
+  contentOffset: { y: number };
+  layoutMeasurement: { height: number };
+  contentSize: { height: number };
+}
+
+/**
+ * The lit anchor tab for a scroll position: the last section scrolled to. At the page's end,
+ * where a short last section can never reach the top, every section laid out counts as reached.
+ */
+export function anchorTabAt({ contentOffset, layoutMeasurement, contentSize }: ScrollPlace, offsets: readonly (number | undefined)[]): number {
+  const y = contentOffset.y;
+  const atEnd = y > 0 && y + layoutMeasurement.height >= contentSize.height - ROUNDING;
   let lit = 0;
   offsets.forEach((offset, index) => {
-    if (offset < y) lit = index;
+    if (offset !== undefined && (atEnd || offset <= y + ROUNDING)) lit = index;
   });
   return lit;
 }

@@ -2,7 +2,9 @@
 // Real HTTP against the sandbox on this worker's port.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { FailureRule } from '../../../../sandbox/server';
 import { statusBarStore } from '../../../stores/StatusBarStore';
+import { FAILED_TIP } from '../../../utils/toast';
 import { logOut } from '../../account/logOut';
 import { openedRoute, renderApp, settle, toasts } from '../../../testing/render';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
@@ -336,16 +338,145 @@ describe('a member with the seeded cart', () => {
   });
 });
 
+describe('a cart read that fails', () => {
+  beforeEach(() => logInMember(sandbox()));
+
+  type ReadFailure = Omit<FailureRule, 'path'>;
+  // Answers that say nothing about the cart: none of them is an empty one.
+  const READ_FAILURES: [string, ReadFailure][] = [
+    ['a server fault', { mode: '500' }],
+    ['no answer', { mode: 'drop' }],
+    ['a refusal', { mode: 'refuse', message: '系统繁忙' }],
+    ['an answer that holds no cart', { mode: 'body', body: '{"IsSuccess":true,"Data":"购物车"}' }],
+  ];
+
+  /** The failure is on screen once the read is over. */
+  async function waitForFailure() {
+    await waitFor(() => expect(screen.getByTestId('cart.failed')).toBeTruthy());
+    expect(screen.queryByTestId('loading')).toBeNull();
+  }
+
+  const shownLines = () => VALID_IDS.filter((id) => screen.queryByTestId(`cart.item.${id}`));
+
+  it.each(READ_FAILURES)('%s on the first read says so, never "购物车空空如也", and a retry shows the cart', async (_case, rule) => {
+    sandbox().state.fail({ path: CART, ...rule });
+    await renderApp({ stack: { tab: CartScreen, keepCovered: true }, overlays: 'message' });
+    await waitForFailure();
+
+    expect(text('empty.tip')).toHaveTextContent('加载失败，请稍后重试');
+    expect(screen.queryByText('购物车空空如也')).toBeNull();
+    expect(screen.queryByTestId('cart.empty.shop')).toBeNull();
+
+    await press('cart.failed.retry');
+    await waitFor(() => expect(shownLines()).toEqual(VALID_IDS));
+    expect(checkedLines()).toEqual(VALID_IDS);
+    expect(screen.queryByTestId('cart.failed')).toBeNull();
+  });
+
+  interface AfterAction {
+    name: string;
+    act: () => Promise<void>;
+    rule: ReadFailure;
+    /** Valid lines and the checked ones while the failed read is shown. */
+    lines: number[];
+    checked: number[];
+    invalidShown: boolean;
+    /** Line 3's quantity once the retry has read the service's cart. */
+    retried: string;
+  }
+
+  async function confirmed(testID: string) {
+    await press(testID);
+    await waitFor(() => expect(screen.getByTestId('modal.confirm')).toBeTruthy());
+    await press('modal.confirm');
+  }
+
+  const AFTER_ACTIONS: AfterAction[] = [
+    {
+      name: 'a quantity step',
+      act: () => press('cart.item.3.plus'),
+      rule: { mode: '500' },
+      lines: VALID_IDS,
+      checked: [3, 1, 6, 5, 4],
+      invalidShown: true,
+      retried: '4',
+    },
+    {
+      name: 'a delete, whose lines leave the screen all the same',
+      act: async () => {
+        // Lines 1 and 2 selected.
+        await press('cart.mode');
+        await press('cart.item.2.check');
+        await press('cart.item.3.check');
+        await press('cart.item.6.check');
+        await press('cart.item.5.check');
+        await press('cart.item.4.check');
+        await confirmed('cart.delete');
+      },
+      rule: { mode: 'drop' },
+      lines: [3, 6, 5, 4],
+      checked: [],
+      invalidShown: true,
+      retried: '3',
+    },
+    {
+      name: '"清空失效宝贝", whose lines leave the screen all the same',
+      act: () => confirmed('cart.invalid.clear'),
+      rule: { mode: 'refuse', message: '系统繁忙' },
+      lines: VALID_IDS,
+      checked: [3, 1, 6, 5, 4],
+      invalidShown: false,
+      retried: '3',
+    },
+  ];
+
+  it.each(AFTER_ACTIONS)('after $name keeps the cart and the selection and offers a retry', async (row) => {
+    await renderCart();
+    await press('cart.item.2.check');
+    sandbox().state.fail({ path: CART, ...row.rule });
+    await row.act();
+    await waitForFailure();
+
+    expect(text('cart.failed')).toHaveTextContent('购物车加载失败，显示的可能不是最新内容重试', { exact: true });
+    expect(shownLines()).toEqual(row.lines);
+    expect(checkedLines()).toEqual(row.checked);
+    expect(screen.queryByTestId('cart.invalid.count') !== null).toBe(row.invalidShown);
+    expect(screen.queryByText('购物车空空如也')).toBeNull();
+
+    await press('cart.failed.retry');
+    await waitFor(() => expect(screen.queryByTestId('cart.failed')).toBeNull());
+    await waitForCart(2);
+    expect(shownLines()).toEqual(row.lines);
+    expect(checkedLines()).toEqual(row.checked);
+    expect(text('cart.item.3.quantity')).toHaveTextContent(row.retried);
+  });
+
+  it.each<[string, string, FailureRule, string]>([
+    ['a delete with a server fault', 'cart.delete', { path: BULK, mode: '500' }, FAILED_TIP],
+    ['a delete refused without a text', 'cart.delete', { path: BULK, mode: 'body', body: '{"IsSuccess":false}' }, FAILED_TIP],
+    ['a clear without an answer', 'cart.invalid.clear', { path: CLEAR, mode: 'drop' }, FAILED_TIP],
+    ['a clear refused', 'cart.invalid.clear', { path: CLEAR, mode: 'refuse', message: '失效商品清理中' }, '失效商品清理中'],
+  ])('%s says it failed and changes nothing', async (_case, control, rule, toast) => {
+    sandbox().state.fail(rule);
+    await renderCart();
+    await press('cart.mode');
+    await confirmed(control);
+    await waitFor(() => expect(toasts).toEqual([toast]));
+    await settle();
+
+    expect(cartReads()).toBe(1);
+    expect(shownLines()).toEqual(VALID_IDS);
+    expect(checkedLines()).toEqual(VALID_IDS);
+    expect(text('cart.invalid.count')).toHaveTextContent('失效宝贝2件');
+  });
+});
+
 describe('without goods', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['a visitor', async () => {}],
     ['a member with an empty cart', async () => {
       sandbox().state.reset('empty');
       await logInMember(sandbox());
-    }],
-    ['a failed cart query', async () => {
-      await logInMember(sandbox());
-      sandbox().state.fail({ path: CART, mode: '500' });
     }],
   ])('%s sees the empty cart and cannot check out', async (_case, arrange) => {
     await arrange();

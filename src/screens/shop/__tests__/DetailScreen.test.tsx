@@ -3,7 +3,7 @@ import '../../../testing/httpAdapter';
 
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, ScrollView } from 'react-native';
 
 import { dispatchBack } from '../../../navigation/backRouter';
 import { navigate, navigationRef } from '../../../navigation/navigationRef';
@@ -16,7 +16,6 @@ import { quickArriveStore } from '../../../stores/QuickArriveStore';
 import { advance, currentRoute, eventually, fakeClock, historyText, navigatorWith, renderApp, step, toasts } from '../../../testing/render';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
 import { RouteJumpAssistant } from '../../../utils/RouteJumpAssistant';
-import { scaleSizeW } from '../../../utils/scale';
 import { BUY_ABOVE_STOCK_TIP } from '../productRules';
 
 const sandbox = startSandbox();
@@ -90,12 +89,13 @@ describe('the page', () => {
     expect(callsTo(sandbox(), '/api/coupon')).toHaveLength(1);
   });
 
-  it('opens a product without parameters, gallery, introduction or services', async () => {
+  it('opens a product without parameters, gallery, introduction, services or sales count', async () => {
     const product = db().products.find((p) => p.Id === 2)!;
-    Object.assign(product, { Files: undefined, Introduction: undefined, Services: undefined, Parameter: undefined });
+    Object.assign(product, { Files: undefined, Introduction: undefined, Services: undefined, Parameter: undefined, SalesCount: undefined });
     await openProduct(2);
 
     expect(text('detail.name')).toHaveTextContent('云南普洱熟茶饼 357g');
+    expect(text('detail.sales')).toHaveTextContent('月销量0', { exact: true });
     expect(text('detail.gallery.image')).toBeOnTheScreen();
     expect(screen.queryByTestId('detail.row.services')).toBeNull();
     expect(screen.queryByTestId('detail.row.parameters')).toBeNull();
@@ -169,26 +169,58 @@ describe('the page', () => {
     openURL.mockRestore();
   });
 
-  it('lights the anchor tab of the part scrolled to, but not while a tab press scrolls', async () => {
+  it('its tabs scroll to where the sections are laid out, and the lit tab follows the page', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     await openProduct(1);
-    const scrollTo = async (y: number) =>
-      act(async () => fireEvent.scroll(text('detail.page'), { nativeEvent: { contentOffset: { x: 0, y } } }));
+    const layOut = async (testID: string, y: number, height: number) =>
+      act(async () => fireEvent(text(testID), 'layout', { nativeEvent: { layout: { x: 0, y, width: 375, height } } }));
+    const scrollPage = async (y: number) =>
+      act(async () =>
+        fireEvent.scroll(text('detail.page'), {
+          nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 375, height: 600 }, contentSize: { width: 375, height: 3000 } },
+        }),
+      );
     const lit = () => [0, 1, 2].filter((tab) => text(`detail.tab.${tab}`).props.accessibilityState?.selected === true);
+    const scrolledTo = () => scrollTo.mock.calls.map(([place]) => place);
 
+    await layOut('detail.tabs', 900, 44);
+    await layOut('detail.section.comment', 944, 300);
+    await layOut('detail.section.introduction', 1244, 800);
+    scrollTo.mockClear();
+    await press('detail.tab.1');
     await press('detail.tab.2');
+    // Each section just under the pinned tab bar.
+    expect(scrolledTo()).toEqual([
+      { x: 0, y: 900, animated: true },
+      { x: 0, y: 1200, animated: true },
+    ]);
     expect(lit()).toEqual([2]);
-    await scrollTo(10);
+    // The scroll a press started does not move the lit tab.
+    await scrollPage(10);
     expect(lit()).toEqual([2]);
 
     await advance(1000);
-    await scrollTo(scaleSizeW(1563));
+    await scrollPage(898);
     expect(lit()).toEqual([0]);
-    await scrollTo(scaleSizeW(1563) + 1);
+    await scrollPage(900);
     expect(lit()).toEqual([1]);
-    await scrollTo(scaleSizeW(2153) + 1);
+    await scrollPage(1200);
     expect(lit()).toEqual([2]);
-    await scrollTo(0);
+    await scrollPage(0);
     expect(lit()).toEqual([0]);
+
+    // The pictures above came in: the sections moved down, and the tabs follow them.
+    await layOut('detail.section.comment', 1444, 300);
+    await layOut('detail.section.introduction', 1744, 800);
+    await press('detail.tab.1');
+    expect(scrolledTo().at(-1)).toEqual({ x: 0, y: 1400, animated: true });
+    await advance(1000);
+    await scrollPage(1200);
+    expect(lit()).toEqual([0]);
+    // At the page's end the introduction shows, though it cannot reach the top.
+    await scrollPage(2400);
+    expect(lit()).toEqual([2]);
+    scrollTo.mockRestore();
   });
 
   it('shows all comments in place of the page; Back and the back glyph close only the view', async () => {
@@ -290,6 +322,30 @@ describe('the stock-item sheet', () => {
     await press('spec.minus');
     expect(toasts).toEqual(['该商品最小购买数量为1']);
     expect(text('spec.count')).toHaveProp('value', '1');
+  });
+
+  it.each<[string, string, () => Promise<unknown>, object]>([
+    ['buy now hands checkout the name', 'spec.buyNow', async () => (await checkoutParams()).targetList?.[0], { ProductId: 3, ProductName: '玫瑰鲜花饼 10枚装', count: 5 }],
+    ['add to cart', 'spec.addToCart', async () => callsTo(sandbox(), CART, 'POST')[0]?.body, { StockId: 31, Quantity: 5 }],
+  ])('opened before the product came, the sheet takes its limit once it is in: %s', async (_case, button, sent, expected) => {
+    await logInMember(sandbox());
+    sandbox().state.fail({ path: '/api/product/3', mode: 'delay', ms: 3000 });
+    await renderApp({ navigator: Navigator, overlays: 'all' });
+    await step(() => navigate('HomeStack', { screen: 'Detail', params: { id: 3 } }));
+    await eventually(() => expect(text('detail.row.selection.text')).toHaveTextContent('已选规格：玫瑰 10枚'));
+    await press('detail.buyNow');
+    await act(async () => fireEvent.changeText(text('spec.count'), '9'));
+    expect(text('spec.count')).toHaveProp('value', '9');
+
+    await advance(3000);
+    await answered();
+    expect(text('spec.limit')).toHaveTextContent('（限购5件）', { exact: true });
+    expect(text('spec.count')).toHaveProp('value', '5');
+    await act(async () => fireEvent.changeText(text('spec.count'), '7'));
+    expect(text('spec.count')).toHaveProp('value', '5');
+    await press(button);
+    await answered();
+    expect(await sent()).toMatchObject(expected);
   });
 
   it('adds to the cart with one request per press, then closes', async () => {

@@ -78,6 +78,15 @@ describe('the goods requests', () => {
     expect(cards()).toEqual([1, 2, 16, 20]);
   });
 
+  it('a card without a readable sales count shows 0 buyers', async () => {
+    const Record = [{ Id: 101, Name: '无销量' }, { Id: 102, Name: '销量不明', SalesCount: '很多' }, { Id: 103, Name: '有销量', SalesCount: 8 }];
+    const Data = { Record, PageIndex: 1, PageSize: 10, TotalPage: 1 };
+    sandbox().state.fail({ path: PRODUCTS, mode: 'body', body: JSON.stringify({ IsSuccess: true, Data }) });
+    await openResults({ keyword: '', classification: 1 });
+    const sales = [101, 102, 103].map((id) => screen.getByTestId(`result.product.${id}.sales`).props.children);
+    expect(sales).toEqual(['0人付款', '0人付款', '8人付款']);
+  });
+
   it('nothing found: the empty state for goods', async () => {
     await openResults({ keyword: '无此商品', classification: 1 });
     expect(screen.getByTestId('empty.tip')).toHaveTextContent('抱歉，没找到您想要的商品～');
@@ -170,7 +179,32 @@ describe('the filter drawer', () => {
   });
 });
 
+it('"确定" reloads from page 1 every time, also with the choices unchanged', async () => {
+  await openResults({ keyword: '茶', classification: 1 });
+  for (const reads of [2, 3]) {
+    await press('result.sort.filter');
+    await press('filter.confirm');
+    await answered(reads);
+  }
+  expect(bodies()).toStrictEqual(Array(3).fill({ Keyword: '茶', SortBy: 0, PageIndex: 1, PageSize: 10 }));
+  expect(cards()).toEqual([1, 2, 16, 20]);
+});
+
 describe('other classifications', () => {
+  it('scenic spots sent without an Id are each listed; only a repeated Id is left out', async () => {
+    const page = (PageIndex: number, Record: object[]) =>
+      JSON.stringify({ IsSuccess: true, Data: { Record, PageIndex, PageSize: 10, TotalPage: 2 } });
+    sandbox().state.fail({ path: SCENIC, mode: 'body', body: page(1, [{ Id: 5, Name: '甲' }, { Name: '无号一' }, { Name: '无号二' }]) });
+    sandbox().state.fail({ path: SCENIC, mode: 'body', body: page(2, [{ Id: 5, Name: '甲又一次' }, { Name: '无号三' }, { Id: 6, Name: '乙' }]) });
+    await renderApp({ navigator: Navigator, overlays: 'all' });
+    await step(() => navigate('HomeStack', { screen: 'SearchResult', params: { keyword: '', classification: 2 } }));
+    await answered(2, SCENIC);
+
+    const names = screen.getAllByTestId(/^scenic\.item\.\w+\.name$/).map((name) => name.props.children);
+    expect(names).toEqual(['甲', '无号一', '无号二', '无号三', '乙']);
+  });
+
+
   it('scenic spots: keyword and page only, no sort bar, one spot per row', async () => {
     await renderApp({ navigator: Navigator, overlays: 'all' });
     await step(() => navigate('HomeStack', { screen: 'SearchResult', params: { keyword: '西湖', classification: 2 } }));

@@ -83,14 +83,19 @@ describe('loading', () => {
     expect(screen.getByText('我也是有底线的')).toBeTruthy();
   });
 
-  it('a price or sales count the service left out is not shown as 0', async () => {
-    const Data = [{ Id: 7, Name: '无价商品' }, { Id: 8, Name: '有价商品', MinPrice: 12.5, SalesCount: 0 }];
+  it('a price the service left out is not shown as 0; a product without a sales count has 0 buyers', async () => {
+    const Data = [
+      { Id: 7, Name: '无价商品' },
+      { Id: 8, Name: '有价商品', MinPrice: 12.5, SalesCount: 37 },
+      { Id: 9, Name: '销量不明', MinPrice: 3, SalesCount: '很多' },
+    ];
     sandbox().state.fail({ path: MARKET_PRODUCTS, mode: 'body', body: JSON.stringify({ IsSuccess: true, Data }) });
     await openShop();
     expect(screen.getByTestId('shop.product.7.price')).toHaveTextContent('¥\u00A0--', { exact: true });
-    expect(screen.queryByTestId('shop.product.7.sales')).toBeNull();
+    expect(screen.getByTestId('shop.product.7.sales')).toHaveTextContent('0人付款', { exact: true });
     expect(screen.getByTestId('shop.product.8.price')).toHaveTextContent('¥\u00A012.50', { exact: true });
-    expect(screen.getByTestId('shop.product.8.sales')).toHaveTextContent('0人付款');
+    expect(screen.getByTestId('shop.product.8.sales')).toHaveTextContent('37人付款', { exact: true });
+    expect(screen.getByTestId('shop.product.9.sales')).toHaveTextContent('0人付款', { exact: true });
   });
 });
 

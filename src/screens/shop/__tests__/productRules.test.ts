@@ -1,6 +1,7 @@
 import type { DeliveryAddress, FileItem, ProductParameter } from '../../../services/shop';
 import { initialAddressOf } from '../checkoutHandover';
 import {
+  anchorOffsets,
   anchorTabAt,
   BUY_ABOVE_STOCK_TIP,
   exceedsStock,
@@ -162,17 +163,31 @@ describe('pictures', () => {
 });
 
 describe('anchor tabs', () => {
-  const OFFSETS = [0, 1563, 2153];
-  it.each<[number, number]>([
-    [0, 0],
-    [800, 0],
-    [1563, 0],
-    [1564, 1],
-    [2153, 1],
-    [2154, 2],
-    [9000, 2],
-  ])('at %p the tab %p is lit', (y, tab) => {
-    expect(anchorTabAt(y, OFFSETS)).toBe(tab);
+  it.each<[string, number | undefined, number | undefined, number | undefined, (number | undefined)[]]>([
+    ['each section just under the pinned tab bar', 80, 1200, 1900, [0, 1120, 1820]],
+    ['nothing before the tab bar is laid out', undefined, 1200, 1900, [0, undefined, undefined]],
+    ['a section not laid out yet', 80, undefined, 1900, [0, undefined, 1820]],
+    ['never above the top', 80, 50, 1900, [0, 0, 1820]],
+  ])('offsets: %s', (_case, tabs, comment, introduction, offsets) => {
+    expect(anchorOffsets(tabs, comment, introduction)).toEqual(offsets);
+  });
+
+  // A page of 2000 in a window of 700: it scrolls no further than 1300, short of the last section.
+  const OFFSETS = [0, 1000, 1600];
+  const at = (y: number, content = 2000) => ({ contentOffset: { y }, layoutMeasurement: { height: 700 }, contentSize: { height: content } });
+  it.each<[string, ReturnType<typeof at>, readonly (number | undefined)[], number]>([
+    ['the top', at(0), OFFSETS, 0],
+    ['short of the comments', at(998), OFFSETS, 0],
+    ['at the comments, give or take a rounding', at(999.4), OFFSETS, 1],
+    ['at the comments', at(1000), OFFSETS, 1],
+    ['in the comments', at(1200), OFFSETS, 1],
+    ['at the end, short of the introduction', at(1300), OFFSETS, 2],
+    ['within a unit of the end', at(1299.5), OFFSETS, 2],
+    ['at the end, the introduction not laid out yet', at(1300), [0, 1000, undefined], 1],
+    ['the top of a page shorter than its window', at(0, 500), OFFSETS, 0],
+    ['sections not laid out', at(1200), [0, undefined, undefined], 0],
+  ])('lit: %s', (_case, place, offsets, tab) => {
+    expect(anchorTabAt(place, offsets)).toBe(tab);
   });
 });
 
