@@ -2,14 +2,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLOR } from '../config';
 import { navigate } from '../navigation/navigationRef';
-import { isSuccess, messageOf } from '../services/request';
+import { failureText, isSuccess } from '../services/request';
 import { gatherCoupon, type PlatformCoupon } from '../services/shop';
 import { bottomPanelStore } from '../stores/BottomPanelStore';
 import { messageModalStore } from '../stores/MessageModalStore';
 import { userStore } from '../stores/UserStore';
 import { toFen } from '../utils/money';
 import { scaleSizeW, setSpText } from '../utils/scale';
-import { FAILED_TIP, showToast } from '../utils/toast';
+import { showToast } from '../utils/toast';
 import { AppText } from './AppText';
 import { Coupon, validityText } from './Coupon';
 import { SheetButton } from './SheetButton';
@@ -46,7 +46,7 @@ async function collect(coupon: PlatformCoupon, onClose: () => void): Promise<voi
   try {
     const answer = await gatherCoupon(coupon.Id);
     if (isSuccess(answer)) showToast('领取优惠券成功');
-    else showToast(`领取优惠券失败，${messageOf(answer) || FAILED_TIP}`, { duration: 3000 });
+    else showToast(`领取优惠券失败，${failureText(answer)}`, { duration: 3000 });
   } finally {
     collecting.delete(coupon.Id);
   }

@@ -57,9 +57,6 @@ class ToastStore {
 
 export const toastStore = new ToastStore();
 
-/** What a failed action says when the service sends no text of its own, so a failure never passes in silence. */
-export const FAILED_TIP = '网络异常，请稍后重试';
-
 /** Shows a toast and returns its handle; an empty text shows nothing. */
 export function showToast(text: unknown = '', options?: ToastOptions): ToastHandle | undefined {
   if (text === null || text === undefined || text === '') return undefined;

@@ -2,7 +2,7 @@ import { useMemoizedFn, useRequest, useUnmountedRef } from 'ahooks';
 import { useMemo, useRef, useState } from 'react';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { isSuccess, messageOf } from '../../services/request';
+import { failureText, isSuccess } from '../../services/request';
 import {
   bulkDeleteShopCart,
   clearShopCart,
@@ -14,7 +14,7 @@ import {
 import { messageModalStore } from '../../stores/MessageModalStore';
 import { userStore } from '../../stores/UserStore';
 import { errorText } from '../../utils/misc';
-import { FAILED_TIP, showToast } from '../../utils/toast';
+import { showToast } from '../../utils/toast';
 import { checkoutParams } from '../shop/checkoutHandover';
 import {
   checkoutPlan,
@@ -106,7 +106,7 @@ export function useCart() {
     confirm(`是否删除这${ids.length}件商品`, async () => {
       const answer = await bulkDeleteShopCart(ids);
       if (!isSuccess(answer)) {
-        showToast(messageOf(answer) || FAILED_TIP);
+        showToast(failureText(answer));
         return;
       }
       showToast(DELETED);
@@ -123,7 +123,7 @@ export function useCart() {
     confirm('是否清空失效的宝贝', async () => {
       const answer = await clearShopCart();
       if (!isSuccess(answer)) {
-        showToast(messageOf(answer) || FAILED_TIP);
+        showToast(failureText(answer));
         return;
       }
       showToast(INVALID_CLEARED);

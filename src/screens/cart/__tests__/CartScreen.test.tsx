@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FailureRule } from '../../../../sandbox/server';
 import { statusBarStore } from '../../../stores/StatusBarStore';
-import { FAILED_TIP } from '../../../utils/toast';
+import { CALL_FAILED_TIP } from '../../../services/request';
 import { logOut } from '../../account/logOut';
 import { openedRoute, renderApp, settle, toasts } from '../../../testing/render';
 import { callsTo, logInMember, startSandbox } from '../../../testing/sandbox';
@@ -452,9 +452,9 @@ describe('a cart read that fails', () => {
   });
 
   it.each<[string, string, FailureRule, string]>([
-    ['a delete with a server fault', 'cart.delete', { path: BULK, mode: '500' }, FAILED_TIP],
-    ['a delete refused without a text', 'cart.delete', { path: BULK, mode: 'body', body: '{"IsSuccess":false}' }, FAILED_TIP],
-    ['a clear without an answer', 'cart.invalid.clear', { path: CLEAR, mode: 'drop' }, FAILED_TIP],
+    ['a delete with a server fault', 'cart.delete', { path: BULK, mode: '500' }, CALL_FAILED_TIP],
+    ['a delete refused without a text', 'cart.delete', { path: BULK, mode: 'body', body: '{"IsSuccess":false}' }, CALL_FAILED_TIP],
+    ['a clear without an answer', 'cart.invalid.clear', { path: CLEAR, mode: 'drop' }, CALL_FAILED_TIP],
     ['a clear refused', 'cart.invalid.clear', { path: CLEAR, mode: 'refuse', message: '失效商品清理中' }, '失效商品清理中'],
   ])('%s says it failed and changes nothing', async (_case, control, rule, toast) => {
     sandbox().state.fail(rule);
