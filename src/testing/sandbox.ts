@@ -2,7 +2,7 @@
 import { runInAction } from 'mobx';
 
 import { registerMember } from '../../sandbox/seed';
-import { createSandbox, type CallRecord, type Sandbox } from '../../sandbox/server';
+import { createSandbox, type CallRecord, type FailureRule, type Sandbox } from '../../sandbox/server';
 import { STORAGE } from '../config';
 import { userStore } from '../stores/UserStore';
 import { loadOrNothing, localStorage } from '../utils/storage';
@@ -13,6 +13,14 @@ export const SEEDED_PASSWORD = 'abc12345';
 export const SMS_CODE = '888888';
 
 /** The port the Jest setup points the app at for this worker. */
+/** The ways a page read can fail: each must read as a failure, never as an empty page. */
+export const FAILED_PAGE_ANSWERS: [answer: string, rule: Omit<FailureRule, 'path'>][] = [
+  ['an HTTP 500', { mode: '500' }],
+  ['no answer', { mode: 'drop' }],
+  ['a refusal', { mode: 'refuse', message: '服务繁忙' }],
+  ['an accepted answer without a page', { mode: 'body', body: '{"IsSuccess":true}' }],
+];
+
 export const workerPort = () => Number(new URL(process.env.EXPO_PUBLIC_BIZ_DOMAIN!).port);
 
 export interface StartSandboxOptions {

@@ -2,11 +2,10 @@
 // Real HTTP against the sandbox on this worker's port.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { FailureRule } from '../../../../sandbox/server';
 
 import type { ScenicCategory } from '../../../services/ticket';
 import { renderApp, settle, type History } from '../../../testing/render';
-import { callsTo, startSandbox } from '../../../testing/sandbox';
+import { callsTo, FAILED_PAGE_ANSWERS, startSandbox } from '../../../testing/sandbox';
 import { categoryHasNoMore, loadCategoryPage, ScenicPageFailed, type ScenicPage } from '../scenicPages';
 import { TicketCategoryScreen } from '../TicketCategoryScreen';
 
@@ -182,14 +181,7 @@ it('shows "未找到对应的景区" for a category without spots', async () => 
 });
 
 describe('a failed page of spots', () => {
-  const FAILURES: [answer: string, rule: Omit<FailureRule, 'path'>][] = [
-    ['an HTTP 500', { mode: '500' }],
-    ['no answer', { mode: 'drop' }],
-    ['a refusal', { mode: 'refuse', message: '服务繁忙' }],
-    ['an accepted answer without a page', { mode: 'body', body: '{"IsSuccess":true}' }],
-  ];
-
-  it.each(FAILURES)('first, after %s: says so with a retry, never "未找到对应的景区"', async (_answer, rule) => {
+  it.each(FAILED_PAGE_ANSWERS)('first, after %s: says so with a retry, never "未找到对应的景区"', async (_answer, rule) => {
     sandbox().state.fail({ path: SEARCH_PATH, method: 'POST', ...rule });
     await openCategory(-1, { rows: false });
     await waitFor(() => expect(screen.getByTestId('ticketCategory.failed')).toHaveTextContent(/加载失败，请稍后重试/));
@@ -214,7 +206,7 @@ describe('a failed page of spots', () => {
     expect(rowIds().every((id) => spotsInCity(1).includes(id))).toBe(true);
   });
 
-  it.each(FAILURES.slice(0, 2))('further, after %s: the spots shown stay and the foot of the list asks that page again', async (_answer, rule) => {
+  it.each(FAILED_PAGE_ANSWERS.slice(0, 2))('further, after %s: the spots shown stay and the foot of the list asks that page again', async (_answer, rule) => {
     // Page 1 is answered as usual; the next call, page 2, fails.
     sandbox().state.fail({ path: SEARCH_PATH, method: 'POST', mode: 'delay', ms: 1 });
     sandbox().state.fail({ path: SEARCH_PATH, method: 'POST', ...rule });

@@ -2,7 +2,6 @@
 // Real HTTP against the sandbox on this worker's port.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { FailureRule } from '../../../../sandbox/server';
 
 import { createAppNavigator } from '../../../navigation/createAppNavigator';
 import { navigate } from '../../../navigation/navigationRef';
@@ -18,7 +17,7 @@ import {
   step,
   toasts,
 } from '../../../testing/render';
-import { callsTo, startSandbox } from '../../../testing/sandbox';
+import { callsTo, FAILED_PAGE_ANSWERS, startSandbox } from '../../../testing/sandbox';
 import { gridCells } from '../ScenicCategoryGrid';
 import { homeHasNoMore, loadHomePage, ScenicPageFailed, type ScenicPage } from '../scenicPages';
 import { SubTabTicketHomeScreen } from '../TicketHomeScreen';
@@ -204,14 +203,7 @@ describe('scenic pages', () => {
 });
 
 describe('a failed page of spots', () => {
-  const FAILURES: [answer: string, rule: Omit<FailureRule, 'path'>][] = [
-    ['an HTTP 500', { mode: '500' }],
-    ['no answer', { mode: 'drop' }],
-    ['a refusal', { mode: 'refuse', message: '服务繁忙' }],
-    ['an accepted answer without a page', { mode: 'body', body: '{"IsSuccess":true}' }],
-  ];
-
-  it.each(FAILURES)('first, after %s: the grid and picks stand, the spots say they failed and come with a retry', async (_answer, rule) => {
+  it.each(FAILED_PAGE_ANSWERS)('first, after %s: the grid and picks stand, the spots say they failed and come with a retry', async (_answer, rule) => {
     sandbox().state.fail({ path: SEARCH_PATH, method: 'POST', ...rule });
     await renderHome();
     expect(screen.getByTestId('ticketHome.failed')).toHaveTextContent(/加载失败，请稍后重试/);
@@ -226,7 +218,7 @@ describe('a failed page of spots', () => {
     expect(searches()[1]).toEqual({ PageIndex: 1, PageSize: 10 });
   });
 
-  it.each(FAILURES.slice(0, 2))('further, after %s: the spots shown stay and the foot of the list asks that page again', async (_answer, rule) => {
+  it.each(FAILED_PAGE_ANSWERS.slice(0, 2))('further, after %s: the spots shown stay and the foot of the list asks that page again', async (_answer, rule) => {
     // Page 1 is answered as usual; the next call, page 2, fails.
     sandbox().state.fail({ path: SEARCH_PATH, method: 'POST', mode: 'delay', ms: 1 });
     sandbox().state.fail({ path: SEARCH_PATH, method: 'POST', ...rule });
