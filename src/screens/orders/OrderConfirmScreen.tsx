@@ -199,7 +199,10 @@ export const OrderConfirmScreen = observer(function OrderConfirmScreen({ route }
       }
       navigation.replace('OrderPayment', { orderList });
     } catch (error) {
+      // Sent, so the order may exist: the member looks in the orders to pay rather than at a dead form.
       console.warn('【OrderConfirm】', errorText(error));
+      showToast(ORDER_MAY_BE_PLACED, LONG_TOAST);
+      navigation.replace('Order', ORDERS_TO_PAY);
     } finally {
       if (rearm) submitting.current = false;
       setSubmitLoading(false);

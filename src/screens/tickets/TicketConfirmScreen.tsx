@@ -239,7 +239,7 @@ function TicketOrderForm({ params }: { params: TicketConfirmParams }) {
     } catch (error) {
       // Sent, so the order may exist: never a failure, never a second try from here.
       console.warn('ticket order', errorText(error));
-      showToast(ORDER_MAY_BE_PLACED, { duration: LATE_TOAST_MS });
+      toOrdersToPay(ORDER_MAY_BE_PLACED);
     } finally {
       if (rearm) submitting.current = false;
       setSubmitLoading(false);
