@@ -36,7 +36,7 @@ import { SecurityScreen } from '../screens/account/SecurityScreen';
 import { SettingScreen } from '../screens/account/SettingScreen';
 import { SetPayPasswordScreen } from '../screens/account/SetPayPasswordScreen';
 import { resetSenderLocksForTests } from '../screens/login/useSmsCodeSender';
-import { resetPaymentLocksForTests } from '../screens/orders/paymentCheck';
+import { clearPaymentLocks } from '../screens/orders/paymentLocks';
 import { placeholderScreen, type PlaceholderLink } from './PlaceholderScreen';
 import { bottomPanelStore } from '../stores/BottomPanelStore';
 import { countDownStore } from '../stores/CountDownStore';
@@ -87,7 +87,7 @@ async function resetStores(): Promise<void> {
   statusBarStore.setBlackStatusBarFont();
   countDownStore.clearCountDown();
   resetSenderLocksForTests();
-  resetPaymentLocksForTests();
+  clearPaymentLocks();
   await RouteJumpAssistant.clear();
   resetBackRouterForTests();
   walletStandIn.reset();

@@ -2,6 +2,7 @@ import { clearCache } from 'ahooks';
 
 import { MEMBER_DATA_KEYS, STORAGE } from '../../config';
 import { userStore } from '../../stores/UserStore';
+import { clearPaymentLocks } from '../orders/paymentLocks';
 import { RouteJumpAssistant } from '../../utils/RouteJumpAssistant';
 import { localStorage, sessionStorage } from '../../utils/storage';
 
@@ -22,6 +23,7 @@ export async function logOut(): Promise<boolean> {
   ]);
   if (removals.some((removal) => removal.status === 'rejected')) return false;
   userStore.clearUserInfo();
+  clearPaymentLocks();
   clearCache();
   return true;
 }

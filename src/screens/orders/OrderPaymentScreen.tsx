@@ -47,7 +47,8 @@ import {
   type PayType,
 } from './cashier';
 import { orderKindOf, type OrderKind } from './orderActions';
-import { confirmPaid, isPaymentLocked, lockPayment, orderNumberOf, orderNumbers } from './paymentCheck';
+import { confirmPaid, orderNumberOf, orderNumbers } from './paymentCheck';
+import { isPaymentLocked, lockPayment } from './paymentLocks';
 
 interface OrderPaymentProps {
   route: { params?: MineStackParamList['OrderPayment'] };

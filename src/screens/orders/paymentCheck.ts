@@ -107,21 +107,3 @@ export async function confirmPaid(numbers: readonly string[] | undefined): Promi
   }
   return last;
 }
-
-// Orders whose payment went to a wallet and was not confirmed: for the rest of the run no
-// cashier starts another payment of them, by any way, so one order is never paid twice.
-const unconfirmed = new Set<string>();
-
-/** Locks the payment number and the orders' numbers. */
-export function lockPayment(numbers: readonly (string | undefined)[]): void {
-  for (const no of numbers) if (no) unconfirmed.add(no);
-}
-
-export function isPaymentLocked(numbers: readonly (string | undefined)[]): boolean {
-  return numbers.some((no) => no !== undefined && unconfirmed.has(no));
-}
-
-/** Test-only: the locks of an earlier test. */
-export function resetPaymentLocksForTests(): void {
-  unconfirmed.clear();
-}

@@ -12,6 +12,7 @@ import { Linking, Text } from 'react-native';
 import { AppConfig, MEMBER_DATA_KEYS } from '../../../config';
 import { userStore } from '../../../stores/UserStore';
 import { LOG_OUT_FAILED } from '../logOut';
+import { isPaymentLocked, lockPayment } from '../../orders/paymentLocks';
 import { RouteJumpAssistant } from '../../../utils/RouteJumpAssistant';
 import { loadOrNothing, localStorage } from '../../../utils/storage';
 import {
@@ -112,6 +113,7 @@ describe('log-out', () => {
 
   it('forgets the member on "确定" and shows the member tab', async () => {
     await renderApp(accountScreensAt(SETTINGS));
+    lockPayment(['PAY202701030001']);
     await press('setting.logout');
     await press('modal.confirm');
     await waitFor(() => expect(historyText()).toBe('TabBar'));
@@ -123,6 +125,7 @@ describe('log-out', () => {
     const left = await Promise.all(MEMBER_DATA_KEYS.map((key) => loadOrNothing(localStorage, key)));
     expect(left).toEqual(MEMBER_DATA_KEYS.map(() => undefined));
     expect(await cachedOnMount()).toBe('none');
+    expect(isPaymentLocked(['PAY202701030001'])).toBe(false);
   });
 
   it.each<[string, () => void]>([
