@@ -162,11 +162,14 @@ test('"评价" and "详情" bring their sections just under the pinned tabs and 
     await expect.poll(async () => Math.abs((await top(detail.section(section))) - (await tabsBottom()))).toBeLessThan(2);
   }
 
-  // Once the press's own scroll is over, the page's position decides.
-  await page.waitForTimeout(1100);
+  // Once the press's own scroll is over, the page's position decides (tried again while a busy
+  // browser's timer still holds the press's scroll).
   await page.mouse.move(187, 400);
-  await page.mouse.wheel(0, -5000);
-  await expect(detail.tab(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(async () => {
+    await page.mouse.wheel(0, 200);
+    await page.mouse.wheel(0, -5000);
+    await expect(detail.tab(0)).toHaveAttribute('aria-selected', 'true', { timeout: 1500 });
+  }).toPass();
 });
 
 test('all comments by kind in place of the page, and Back returns to the page', async ({ page }) => {
