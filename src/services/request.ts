@@ -158,6 +158,11 @@ export function failureText(answer: ApiAnswer<unknown>): string {
   return messageOf(answer) || CALL_FAILED_TIP;
 }
 
+/** The service answered with its envelope, accepted or refused; otherwise nothing came back, or an HTTP failure. */
+export function isEnvelope<T>(answer: ApiAnswer<T> | null): answer is ApiResult<T> {
+  return !!answer && typeof answer === 'object' && 'IsSuccess' in answer;
+}
+
 export function isSuccess<T>(answer: ApiAnswer<T> | null): answer is ApiResult<T> & { IsSuccess: true } {
   return !!answer && typeof answer === 'object' && (answer as ApiResult<T>).IsSuccess === true;
 }
@@ -167,7 +172,7 @@ export function isSuccess<T>(answer: ApiAnswer<T> | null): answer is ApiResult<T
  * failed call (nothing); a refusal keeps its IsSuccess and Message and loses an unusable Data.
  */
 export function decodeAnswer<D extends Decoder>(answer: ApiAnswer, decoder: D): ApiAnswer<Decoded<D>> {
-  if (!answer || !('IsSuccess' in answer)) return answer;
+  if (!isEnvelope(answer)) return answer;
   if (answer.Data === undefined || answer.Data === null) return answer as ApiResult<Decoded<D>>;
   const data = decode(decoder, answer.Data);
   if (data !== undefined) return { ...answer, Data: data };
@@ -217,7 +222,7 @@ export type Creation<K extends string, V> = ({ outcome: 'done' } & { [key in K]:
  * whose Data cannot be read are unknown, never a refusal: the service may have made it.
  */
 export function creationOf<K extends string, D extends Decoder>(answer: ApiAnswer, key: K, decoder: D): Creation<K, Decoded<D>> {
-  if (!answer || !('IsSuccess' in answer)) return { outcome: 'unknown' };
+  if (!isEnvelope(answer)) return { outcome: 'unknown' };
   if (!answer.IsSuccess) return { outcome: 'refused', Message: messageOf(answer) };
   const value = answer.Data === undefined || answer.Data === null ? undefined : decode(decoder, answer.Data);
   if (value === undefined) return { outcome: 'unknown' };

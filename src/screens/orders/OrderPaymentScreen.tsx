@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { useUnmountedRef } from 'ahooks';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppText, Touchable } from '../../components/AppText';
@@ -10,11 +11,11 @@ import { StatusBarPlaceholder } from '../../components/StatusBarPlaceholder';
 import { TitleBar } from '../../components/TitleBar';
 import { COLOR } from '../../config';
 import { ImageAssets } from '../../images';
-import type { CashierEntry, MineStackParamList } from '../../navigation/types';
+import type { MineStackParamList } from '../../navigation/types';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { checkPayPassword } from '../../services/account';
 import { paymentForOrder } from '../../services/order';
-import { CALL_FAILED_TIP, isSuccess, messageOf, type ApiAnswer } from '../../services/request';
+import { CALL_FAILED_TIP, isEnvelope, isSuccess, messageOf } from '../../services/request';
 import { parseJsonText } from '../../services/schemas/lenient';
 import { WeChatPayParamsSchema } from '../../services/schemas/order';
 import { bottomPanelStore, type CodeInputHandle } from '../../stores/BottomPanelStore';
@@ -22,7 +23,7 @@ import { messageModalStore } from '../../stores/MessageModalStore';
 import { statusBarStore } from '../../stores/StatusBarStore';
 import { userStore } from '../../stores/UserStore';
 import * as alipay from '../../utils/alipay';
-import { errorText, isRecord } from '../../utils/misc';
+import { errorText } from '../../utils/misc';
 import { fenText, readableFen } from '../../utils/money';
 import { RouteJumpAssistant } from '../../utils/RouteJumpAssistant';
 import { scaleSizeW, setSpText } from '../../utils/scale';
@@ -46,8 +47,7 @@ import {
   wrongPasswordDialog,
   type PayType,
 } from './cashier';
-import { orderKindOf, type OrderKind } from './orderActions';
-import { confirmPaid, orderNumberOf, orderNumbers } from './paymentCheck';
+import { confirmPaid, orderNumberOf, orderNumbers, sharedKind } from './paymentCheck';
 import { isPaymentLocked, lockPayment } from './paymentLocks';
 
 interface OrderPaymentProps {
@@ -57,16 +57,6 @@ interface OrderPaymentProps {
 const PAY_GRADIENT = [COLOR.PAY_PASSWORD_GRADIENT_START, COLOR.BUTTON_GRADIENT_END] as const;
 const NO_BREAK_SPACE = '\u00A0';
 const SET_PAY_PASSWORD = { nextScreen: 'SetPayPassword' } as const;
-
-/** Neither a refusal nor an accepted answer: nothing came back, or an HTTP failure. */
-const unanswered = (answer: ApiAnswer<unknown>): boolean => !isRecord(answer) || typeof answer.IsSuccess !== 'boolean';
-
-/** The kind all entries share, when their records tell it. */
-function kindOfEntries(entries: readonly CashierEntry[]): OrderKind | undefined {
-  const kinds = new Set(entries.map((entry) => orderKindOf(entry.Classify)));
-  const [kind] = kinds;
-  return kinds.size === 1 ? kind : undefined;
-}
 
 /** The one place a member pays: gift-card balance behind the payment password, WeChat Pay or Alipay. */
 export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }: OrderPaymentProps) {
@@ -78,13 +68,7 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
   // From the press to the outcome, wallets and the service's confirmation included: one payment at a time.
   const busy = useRef(false);
   // A confirmation may end after the member left: nothing then navigates from here.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const left = useUnmountedRef();
   const number = paymentNumber(orderList, paymode);
   // Every number the payment goes by, so a lock holds whichever way the orders come back here.
   const lockKeys = [number, ...orderList.map(orderNumberOf)];
@@ -114,7 +98,7 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
   const showPaidResult = () => {
     bottomPanelStore.hide();
     // In the cashier's place: Back from the result never finds a cashier for the order just paid.
-    if (shown.current) navigation.replace('ResultPage', PAID_RESULT);
+    if (!left.current) navigation.replace('ResultPage', PAID_RESULT);
   };
 
   /**
@@ -134,8 +118,8 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
     lockPayment(lockKeys);
     setLocked(true);
     showToast(UNCONFIRMED_TEXT);
-    const kind = check.kind ?? kindOfEntries(orderList);
-    if (shown.current) navigation.replace('Order', kind ? { needBack: true, classification: kind } : { needBack: true });
+    const kind = check.kind ?? sharedKind(orderList.map((entry) => entry.Classify));
+    if (!left.current) navigation.replace('Order', kind ? { needBack: true, classification: kind } : { needBack: true });
   };
 
   const afterWallet = async (verdict: WalletVerdict, failure: string) => {
@@ -203,7 +187,8 @@ export const OrderPaymentScreen = observer(function OrderPaymentScreen({ route }
       pending?.hide();
       // Every answer empties the pad; only a payment made or the lock closes it.
       pad?.clear();
-      if (unanswered(answer)) {
+      // Neither a refusal nor an accepted answer: nothing came back, or an HTTP failure.
+      if (!isEnvelope(answer)) {
         // The gift card may have been charged; a wallet was never reached.
         if (type === 0) await settleWithService();
         else showToast(CALL_FAILED_TIP);

@@ -1,6 +1,7 @@
 import { AppConfig, ORDER_STATUS_ENUM as GOODS, TICKET_ORDER_STATUS_ENUM as TICKET } from '../../config';
 import type { CashierEntry } from '../../navigation/types';
 import { queryOrder, type OrderSummary } from '../../services/order';
+import { wait } from '../../utils/misc';
 import { ORDER_KIND, orderKindOf, type OrderKind } from './orderActions';
 
 // "Paid" stands on the service's word: a wallet's success (or its silence) only sends the
@@ -62,21 +63,21 @@ async function listedOrder(no: string): Promise<OrderSummary | undefined> {
   return page.list.find((order) => numberText(order.No) === no);
 }
 
-function verdict(found: (OrderSummary | undefined)[]): PaidCheck {
-  const kinds = new Set(found.map((order) => orderKindOf(order?.Classify)));
+/** The kind all the orders share (their `Classify`), when their records tell it. */
+export function sharedKind(classifies: readonly unknown[]): OrderKind | undefined {
+  const kinds = new Set(classifies.map(orderKindOf));
   const [kind] = kinds;
-  return {
-    paid: found.every((order) => order !== undefined && isPaidStatus(order)),
-    kind: kinds.size === 1 ? kind : undefined,
-  };
+  return kinds.size === 1 ? kind : undefined;
+}
+
+function verdict(found: (OrderSummary | undefined)[]): PaidCheck {
+  return { paid: found.every((order) => order !== undefined && isPaidStatus(order)), kind: sharedKind(found.map((order) => order?.Classify)) };
 }
 
 /** When each read starts, from the wallet's answer: five reads over about ten seconds. */
 export const CONFIRM_READS_AT_MS = [0, 1000, 3000, 6000, 10000];
 /** The last read gets this long to answer; after it the payment counts as unconfirmed. */
 export const CONFIRM_WINDOW_MS = 12000;
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function within<T>(ms: number, work: Promise<T>): Promise<T | undefined> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -95,8 +96,8 @@ export async function confirmPaid(numbers: readonly string[] | undefined): Promi
   const start = Date.now();
   let last: PaidCheck = { paid: false };
   for (const at of CONFIRM_READS_AT_MS) {
-    const wait = start + at - Date.now();
-    if (wait > 0) await sleep(wait);
+    const until = start + at - Date.now();
+    if (until > 0) await wait(until);
     const left = start + CONFIRM_WINDOW_MS - Date.now();
     if (left <= 0) break;
     const found = await within(left, Promise.all(numbers.map(listedOrder)));
