@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useRequest } from 'ahooks';
+import { useRequest, useUnmountedRef } from 'ahooks';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -57,13 +57,7 @@ export function TicketDetailScreen({ route }: TicketDetailProps) {
   const [selectedTicketId, setSelectedTicketId] = useState(NO_TICKET);
   const road = useRef(false);
   // A road whose page has gone opens nothing and says nothing.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const gone = useUnmountedRef();
 
   useFocusEffect(statusBarStore.setBlackStatusBarFont);
 
@@ -110,10 +104,10 @@ export function TicketDetailScreen({ route }: TicketDetailProps) {
       const notes = await loadTicketNotes(offer.Id);
       const contactList = await loadContacts();
       setSelectedTicketId(NO_TICKET);
-      if (!alive.current) return;
+      if (gone.current) return;
       openOrderForm(detail, offer.Id, { coupons: memberCoupons, ...notes, contactList });
     } catch (error) {
-      if (alive.current) showToast('订单生成失败');
+      if (!gone.current) showToast('订单生成失败');
       console.log('booking', errorText(error));
     } finally {
       road.current = false;
