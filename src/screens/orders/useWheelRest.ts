@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemoizedFn } from 'ahooks';
+import { useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -11,12 +12,9 @@ export interface WheelRestHandlers {
 
 /** Android: the wheel snaps by itself and its fling's end says where it came to rest. */
 export function useWheelRest(onRest: (offset: number) => void): WheelRestHandlers {
-  const latest = useRef(onRest);
-  useEffect(() => {
-    latest.current = onRest;
-  });
+  const rest = useMemoizedFn(onRest);
   const [handlers] = useState<WheelRestHandlers>(() => ({
-    onMomentumScrollEnd: (event) => latest.current(event.nativeEvent.contentOffset.y),
+    onMomentumScrollEnd: (event) => rest(event.nativeEvent.contentOffset.y),
   }));
   return handlers;
 }

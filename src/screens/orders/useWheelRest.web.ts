@@ -1,3 +1,4 @@
+import { useMemoizedFn } from 'ahooks';
 import { useEffect, useRef, useState } from 'react';
 
 import type { WheelRestHandlers } from './useWheelRest';
@@ -6,18 +7,15 @@ import type { WheelRestHandlers } from './useWheelRest';
 const REST_MS = 150;
 
 export function useWheelRest(onRest: (offset: number) => void): WheelRestHandlers {
-  const latest = useRef(onRest);
+  const rest = useMemoizedFn(onRest);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    latest.current = onRest;
-  });
   useEffect(() => () => clearTimeout(timer.current), []);
   const [handlers] = useState<WheelRestHandlers>(() => ({
     scrollEventThrottle: 16,
     onScroll: (event) => {
       const offset = event.nativeEvent.contentOffset.y;
       clearTimeout(timer.current);
-      timer.current = setTimeout(() => latest.current(offset), REST_MS);
+      timer.current = setTimeout(() => rest(offset), REST_MS);
     },
   }));
   return handlers;
