@@ -20,7 +20,7 @@ import { LoadingStrip } from '../home/LoadingStrip';
 import { LoadFailed } from '../shop/LoadFailed';
 import { ALL_SPOTS, CategoryFilterPanel, findCategory } from './CategoryFilterPanel';
 import { ALL_CITIES, CityFilterPanel } from './CityFilterPanel';
-import { categoryHasNoMore, loadCategoryPage, type ScenicPage } from './scenicPages';
+import { categoryHasNoMore, loadCategoryPage, pageFailures, type ScenicPage } from './scenicPages';
 import { ScenicList } from './ScenicList';
 import { ScenicSearchBox } from './ScenicSearchBox';
 
@@ -70,8 +70,7 @@ export function TicketCategoryScreen({ route }: { route: { params?: Params } }) 
     pages.mutate(undefined);
     pages.reload();
   }, [categoryIdGroup, cityId]);
-  const firstFailed = pages.data === undefined && pages.error !== undefined;
-  const moreFailed = pages.data !== undefined && pages.error !== undefined;
+  const { firstFailed, moreFailed } = pageFailures(pages);
 
   useFocusEffect(statusBarStore.setBlackStatusBarFont);
 

@@ -22,7 +22,7 @@ import { showToast } from '../../utils/toast';
 import { LoadingStrip } from '../home/LoadingStrip';
 import { LoadFailed } from '../shop/LoadFailed';
 import { ScenicCategoryGrid } from './ScenicCategoryGrid';
-import { homeHasNoMore, loadHomePage } from './scenicPages';
+import { homeHasNoMore, loadHomePage, pageFailures } from './scenicPages';
 import { ScenicList } from './ScenicList';
 import { ScenicSearchBox } from './ScenicSearchBox';
 import { WeeklyRecommendList } from './WeeklyRecommendList';
@@ -48,8 +48,7 @@ export function TicketHomeScreen() {
   const recommendList = dataOf(recommends.data) ?? [];
   // The first page failed (or is being asked again after that): the grid and the picks stand, and
   // the spots say they could not be read.
-  const firstFailed = pages.data === undefined && pages.error !== undefined;
-  const moreFailed = pages.data !== undefined && pages.error !== undefined;
+  const { firstFailed, moreFailed } = pageFailures(pages);
   // The list shows once all three first requests have answered.
   const ready = !categories.loading && !recommends.loading && (pages.data !== undefined || firstFailed);
 

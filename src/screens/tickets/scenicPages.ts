@@ -22,6 +22,12 @@ export class ScenicPageFailed extends Error {
   }
 }
 
+/** Which page failed, from the request helper's state: the first (nothing is held) or a further one (the rows stay). */
+export function pageFailures(pages: { data?: unknown; error?: unknown }): { firstFailed: boolean; moreFailed: boolean } {
+  const failed = pages.error !== undefined;
+  return { firstFailed: failed && pages.data === undefined, moreFailed: failed && pages.data !== undefined };
+}
+
 // The ticket home. A record holds the page the service answered last.
 
 /** The page after the one answered last; nothing is asked once that was the last page. */
