@@ -12,7 +12,6 @@ export const SEEDED_PHONE = '13800138000';
 export const SEEDED_PASSWORD = 'abc12345';
 export const SMS_CODE = '888888';
 
-/** The port the Jest setup points the app at for this worker. */
 /** The ways a page read can fail: each must read as a failure, never as an empty page. */
 export const FAILED_PAGE_ANSWERS: [answer: string, rule: Omit<FailureRule, 'path'>][] = [
   ['an HTTP 500', { mode: '500' }],
@@ -21,6 +20,7 @@ export const FAILED_PAGE_ANSWERS: [answer: string, rule: Omit<FailureRule, 'path
   ['an accepted answer without a page', { mode: 'body', body: '{"IsSuccess":true}' }],
 ];
 
+/** The port the Jest setup points the app at for this worker. */
 export const workerPort = () => Number(new URL(process.env.EXPO_PUBLIC_BIZ_DOMAIN!).port);
 
 export interface StartSandboxOptions {
