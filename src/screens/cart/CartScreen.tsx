@@ -95,6 +95,8 @@ export const CartScreen = observer(function CartScreen() {
   useFocusEffect(statusBarStore.setWhiteStatusBarFont);
 
   const rows = useMemo(() => rowsOf(cart), [cart]);
+  // No cart has been read at all: no count, total or settle bar stands for one.
+  const nothingRead = readFailed && !hasGoods(cart);
   const totals = useMemo(() => cartTotals(cart, selected), [cart, selected]);
 
   const openProduct = useCallback(
@@ -148,7 +150,7 @@ export const CartScreen = observer(function CartScreen() {
         </Touchable>
       </View>
       <View style={styles.summary}>
-        <HeaderPill testID="cart.count" text={`共${validLines(cart).length}件宝贝`} />
+        {!nothingRead && <HeaderPill testID="cart.count" text={`共${validLines(cart).length}件宝贝`} />}
       </View>
       {readFailed && !loading && hasGoods(cart) && <ReadFailedBar onRetry={refresh} />}
       <View style={styles.body}>
@@ -192,14 +194,16 @@ export const CartScreen = observer(function CartScreen() {
           </View>
         )}
       </View>
-      <CartBottomBar
-        mode={mode}
-        allSelected={isAllSelected(selected, cart)}
-        totals={totals}
-        onToggleAll={toggleAll}
-        onSettle={checkout}
-        onDelete={removeSelected}
-      />
+      {!nothingRead && (
+        <CartBottomBar
+          mode={mode}
+          allSelected={isAllSelected(selected, cart)}
+          totals={totals}
+          onToggleAll={toggleAll}
+          onSettle={checkout}
+          onDelete={removeSelected}
+        />
+      )}
     </View>
   );
 });

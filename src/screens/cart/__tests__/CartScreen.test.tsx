@@ -366,6 +366,9 @@ describe('a cart read that fails', () => {
     expect(text('empty.tip')).toHaveTextContent('加载失败，请稍后重试');
     expect(screen.queryByText('购物车空空如也')).toBeNull();
     expect(screen.queryByTestId('cart.empty.shop')).toBeNull();
+    // Nothing was read: no "共0件宝贝" and no ¥0.00 to settle.
+    expect(screen.queryByTestId('cart.count')).toBeNull();
+    expect(screen.queryByTestId('cart.bar')).toBeNull();
 
     await press('cart.failed.retry');
     await waitFor(() => expect(shownLines()).toEqual(VALID_IDS));
