@@ -1,19 +1,6 @@
-import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
+// First: the home's first calls leave before the rest of the app is evaluated.
+import './src/start/firstCalls';
 
-import App from './src/App';
-import { installCommonChunkLoader, preloadCommonChunk } from './src/utils/commonChunk';
-import { afterHomeDrawn } from './src/utils/homeDrawn';
+import { startApp } from './src/start/startApp';
 
-// Plugins are extended where they are used (relative times: the member tab), so they load with it.
-dayjs.locale('zh-cn');
-
-installCommonChunkLoader();
-// What later screens share is fetched once the home content is up, so their first open does not wait for it.
-afterHomeDrawn(preloadCommonChunk);
-
-// `registerRootComponent` also starts the web build; the native host looks the app up as "zerako".
-registerRootComponent(App);
-AppRegistry.registerComponent('zerako', () => App);
+startApp();

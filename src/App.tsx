@@ -1,4 +1,5 @@
-import * as Font from 'expo-font';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
@@ -9,44 +10,53 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { AppErrorBoundary } from './components/AppErrorBoundary';
 import { closeAllOverlays, OverlaysAboveNavigator, OverlaysBelowNavigator } from './components/overlays';
 import { ToastHost } from './components/ToastHost';
-import { AppConfig, BIZ_DOMAIN, FONT } from './config';
+import { AppConfig, BIZ_DOMAIN } from './config';
 import { AppNavigator } from './navigation/AppNavigator';
 import { attachHardwareBack } from './navigation/backRouter';
 import { exposeBackForBrowser } from './navigation/browserBackHook';
 import { checkUpdateStore } from './stores/CheckUpdateStore';
 import { statusBarStore } from './stores/StatusBarStore';
 import { userStore } from './stores/UserStore';
-import { afterHomeDrawn } from './utils/homeDrawn';
+import { markAppIn } from './start/appIn';
+import { idleAfterHomeDrawn, useHomeDrawn } from './utils/homeDrawn';
+import { loadIconFont } from './utils/iconFont';
 import { subscribeLatestLocation } from './utils/location';
 import { registerApp } from './utils/wechat';
 
+// Plugins are extended where they are used (relative times: the member tab), so they load with it.
+dayjs.locale('zh-cn');
+
 // The splash stays until the root has mounted, then goes at once.
 SplashScreen.preventAutoHideAsync().catch(() => {});
-
-const ICON_FONTS = { [FONT.ICONFONT]: require('./assets/fonts/iconfont.ttf') };
 
 /** Holds the overlays around the navigator and runs the start-up steps once it has mounted. */
 export const GlobalContainer = observer(function GlobalContainer({ children }: { children?: ReactNode }) {
   useEffect(() => {
     void userStore.initLoginStatus();
-    // The rest waits for the home screen's first content, then runs in this order, none
-    // waiting for the one before.
-    return afterHomeDrawn(() => {
+    // The rest waits for the home screen's first content and an idle moment, then runs in this
+    // order, none waiting for the one before.
+    return idleAfterHomeDrawn(() => {
       checkUpdateStore.checkUpdate();
       subscribeLatestLocation(userStore.toUpdateLocation);
       void registerApp(AppConfig.WE_CHAT.APP_ID, `${BIZ_DOMAIN}/app/`);
     });
   }, []);
 
+  // The overlays load and mount once the home has drawn: none can be opened before.
+  const overlaysIn = useHomeDrawn();
+  useEffect(() => {
+    if (overlaysIn) markAppIn();
+  }, [overlaysIn]);
+
   return (
     <View style={styles.container}>
       {/* Inside the container, so a recovery draws the tree again without running the start-up twice. */}
       <AppErrorBoundary onRecover={closeAllOverlays}>
-        <OverlaysBelowNavigator />
+        {overlaysIn && <OverlaysBelowNavigator />}
         {children}
         {/* Translucent with edge-to-edge: every screen draws under it and keeps its own room for it. */}
         <StatusBar hidden={false} animated style={statusBarStore.statusBarFont === 'light-content' ? 'light' : 'dark'} />
-        <OverlaysAboveNavigator />
+        {overlaysIn && <OverlaysAboveNavigator />}
       </AppErrorBoundary>
     </View>
   );
@@ -66,8 +76,7 @@ export default function App() {
     // After the navigator's own listener is in place, so the router is asked first.
     const detachBack = attachHardwareBack();
     const hideBackHook = exposeBackForBrowser();
-    // The icon glyphs appear once the font is in; the first frame does not wait for it.
-    Font.loadAsync(ICON_FONTS).catch(() => {});
+    loadIconFont();
     void userStore.refreshUser();
     SplashScreen.hideAsync().catch(() => {});
     return () => {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { currentStatusBarHeight, nativeStatusBarHeightQuery } from '../stores/StatusBarStore';
+import { currentStatusBarHeight, nativeStatusBarHeightQuery } from '../utils/statusBarHeight';
 
 export interface StatusBarPlaceholderProps {
   color?: string;

@@ -3,15 +3,15 @@ import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } f
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 
-import { GLYPH, Icon } from '../components/Icon';
-import { AppConfig, COLOR, FONT } from '../config';
+import { Icon } from '../components/Icon';
+import { AppConfig, COLOR } from '../config';
 import { tabBarStore } from '../stores/TabBarStore';
-import { setSpText } from '../utils/scale';
 import { watchLoginExit } from './loginExitWatch';
 import { navigationRef } from './navigationRef';
 import type { ScreenComponent, ScreenTable } from './screens/ScreenTable';
 import type { TabScreenName } from './screens/tabScreens';
 import { gateTab, tabSelectionLayout } from './TabGate';
+import { TAB_BAR_STYLE, TAB_ICON_SIZE, TAB_LABEL_STYLE, TAB_LOOK, TAB_TINT, type TabKind } from './tabLook';
 import type {
   CartStackParamList,
   HomeStackParamList,
@@ -23,8 +23,6 @@ import type {
   TicketTabBarParamList,
 } from './types';
 
-export const TAB_TINT = { ACTIVE: '#FF8800', INACTIVE: '#C6C6C6' } as const;
-
 // Every stack draws no header (screens draw their own) and slides in from the right the iOS way.
 // In the browser a card is held to the window: screens keep their fixed bars and scroll
 // inside themselves, and the overlays stay in view, rather than the page growing with them.
@@ -34,28 +32,13 @@ const stackOptions: StackNavigationOptions = {
   cardStyle: { flex: 1 },
 };
 
-const TAB_BAR_STYLE = { height: 56, paddingBottom: 4 };
-
 const tabBarOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarActiveTintColor: TAB_TINT.ACTIVE,
   tabBarInactiveTintColor: TAB_TINT.INACTIVE,
   tabBarHideOnKeyboard: true,
-  // CJK labels run taller than the default bar leaves them; give the bar room for one line.
   tabBarStyle: TAB_BAR_STYLE,
-  // The app's own text face, as every other text has.
-  tabBarLabelStyle: { fontFamily: FONT.PINGFANG, fontSize: 11, lineHeight: 14 },
-};
-
-type TabKind = 'Index' | 'Home' | 'Message' | 'Order' | 'Mine' | 'Cart';
-
-const TAB_LOOK: Record<TabKind, { label: string; selected: number; idle: number }> = {
-  Index: { label: '首页', selected: GLYPH.HOME, idle: GLYPH.HOME_OUTLINE },
-  Home: { label: '首页', selected: GLYPH.HOME, idle: GLYPH.HOME_OUTLINE },
-  Message: { label: '消息', selected: GLYPH.MESSAGE, idle: GLYPH.MESSAGE_OUTLINE },
-  Order: { label: '订单', selected: GLYPH.ORDER, idle: GLYPH.ORDER_OUTLINE },
-  Mine: { label: '我的', selected: GLYPH.MINE, idle: GLYPH.MINE_OUTLINE },
-  Cart: { label: '购物车', selected: GLYPH.CART, idle: GLYPH.CART_OUTLINE },
+  tabBarLabelStyle: TAB_LABEL_STYLE,
 };
 
 function tabOptions(bar: keyof RootParamList, tab: TabKind): BottomTabNavigationOptions {
@@ -64,7 +47,7 @@ function tabOptions(bar: keyof RootParamList, tab: TabKind): BottomTabNavigation
     tabBarLabel: look.label,
     tabBarButtonTestID: `tab.${bar}.${tab}`,
     tabBarIcon: ({ focused, color }) => (
-      <Icon code={focused ? look.selected : look.idle} size={setSpText(36)} color={color} />
+      <Icon code={focused ? look.selected : look.idle} size={TAB_ICON_SIZE} color={color} />
     ),
   };
 }

@@ -9,7 +9,8 @@ import {
   type ListPage,
   type PagedResult,
 } from './request';
-import { items, paged } from './schemas/lenient';
+import { indexBannerCall, indexProductCall, type PageQuery } from './homeCalls';
+import { items } from './schemas/lenient';
 import {
   AddressTagSchema,
   AdvertSchema,
@@ -17,7 +18,6 @@ import {
   CommentStatsSchema,
   DeliveryAddressSchema,
   FreightLineSchema,
-  HomeRecommendItemSchema,
   MarketCategorySchema,
   MemberCouponSchema,
   OrderCommentItemSchema,
@@ -81,10 +81,7 @@ export interface OrderStockItem {
   ProductId: number;
 }
 
-export interface PageQuery {
-  PageIndex: number;
-  PageSize: number;
-}
+export type { PageQuery } from './homeCalls';
 
 export interface ProductCommentQuery {
   ProductId: number;
@@ -152,12 +149,12 @@ export type FreightMapping = { freightList?: FreightLine[] };
 
 // Home screen, shop home and category tree
 
-export async function queryIndexBanner(): Promise<Banner[] | undefined> {
-  return listPayloadOf(await apiRequest('/api/IndexBanner'), BannerSchema);
+export function queryIndexBanner(): Promise<Banner[] | undefined> {
+  return indexBannerCall(apiRequest);
 }
 
-export async function queryIndexProduct(body: PageQuery): Promise<PagedResult<HomeRecommendItem> | undefined> {
-  return payloadOf(await apiRequest('/api/product/home/market', { method: 'POST', data: body }), paged(HomeRecommendItemSchema));
+export function queryIndexProduct(body: PageQuery): Promise<PagedResult<HomeRecommendItem> | undefined> {
+  return indexProductCall(apiRequest, body);
 }
 
 export async function queryBanner(): Promise<Banner[] | undefined> {

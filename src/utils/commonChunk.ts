@@ -1,4 +1,2 @@
 // The Hermes bundle and the tests have no chunks: there is nothing to load first.
-export function installCommonChunkLoader(): void {}
-
-export function preloadCommonChunk(): void {}
+export function installChunkLoader(): void {}

@@ -1,6 +1,8 @@
+import { afterHomeDrawn } from './homeDrawn';
+
 // The modules that lazy chunks share sit in one chunk that the start page does not load
 // (scripts/defer-common-chunk.mjs names it in a meta tag instead). It is loaded once, before
-// the first lazy chunk, or ahead of time once the start is done.
+// the first lazy chunk.
 let loading: Promise<void> | undefined;
 
 function commonChunkAddress(): string | undefined {
@@ -28,16 +30,36 @@ function loadCommonChunk(): Promise<void> {
 type LoadBundle = (path: string) => Promise<void>;
 type Scope = Record<string, LoadBundle | undefined> & { __METRO_GLOBAL_PREFIX__?: string };
 
-/** Puts the common chunk in front of every chunk the bundler's runtime loads. */
-export function installCommonChunkLoader(): void {
+const preloaded = new Set<string>();
+
+/** Fetches a script ahead, without running it: the script tag that runs it later finds it here. */
+function preload(address: string | undefined): void {
+  if (!address || preloaded.has(address)) return;
+  preloaded.add(address);
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = address;
+  document.head.appendChild(link);
+}
+
+let homeDrawn: Promise<void> | undefined;
+
+/**
+ * Puts the common chunk in front of every chunk the bundler's runtime loads. Until the home has
+ * its first content, a chunk asked for is fetched at once but runs only then, so evaluating it
+ * does not hold the first cards back.
+ */
+export function installChunkLoader(): void {
   const scope = globalThis as unknown as Scope;
   // The name under which Expo's runtime keeps the loader of `import()` chunks.
   const name = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const loadBundle = scope[name];
   if (!loadBundle) return;
-  scope[name] = (path) => loadCommonChunk().then(() => loadBundle(path));
-}
-
-export function preloadCommonChunk(): void {
-  loadCommonChunk().catch(() => {});
+  homeDrawn ??= new Promise<void>((resolve) => afterHomeDrawn(resolve));
+  scope[name] = (path) => {
+    preload(commonChunkAddress());
+    preload(path);
+    return (homeDrawn ?? Promise.resolve()).then(loadCommonChunk).then(() => loadBundle(path));
+  };
 }

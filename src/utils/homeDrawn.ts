@@ -1,4 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+
+import { whenIdle } from './idle';
 
 // Start-up work the first frame does not need waits for the home screen's first content, so
 // it does not compete with it; a home screen that never reports still lets it run by then.
@@ -36,6 +38,25 @@ export function afterHomeDrawn(task: () => void, fallbackMs = HOME_DRAWN_FALLBAC
     clearTimeout(timer);
     waiting.delete(run);
   };
+}
+
+/** As `afterHomeDrawn`, then once the thread is idle: start-up work never competes with the first cards. */
+export function idleAfterHomeDrawn(task: () => void, fallbackMs = HOME_DRAWN_FALLBACK_MS): () => void {
+  let cancelIdle = () => {};
+  const cancelDrawn = afterHomeDrawn(() => {
+    cancelIdle = whenIdle(task);
+  }, fallbackMs);
+  return () => {
+    cancelDrawn();
+    cancelIdle();
+  };
+}
+
+/** Whether the home has drawn its first content (or the fallback time has passed); follows it. */
+export function useHomeDrawn(): boolean {
+  const [now, setNow] = useState(drawn);
+  useEffect(() => (now ? undefined : afterHomeDrawn(() => setNow(true))), [now]);
+  return now;
 }
 
 /** Reports the home drawn one frame after `ready` turns true, so the content has been painted first. */

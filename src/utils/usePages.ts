@@ -2,16 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { pageAnswered, type PagedResult } from '../services/request';
+import { joinPage, type Joined, type PageLoader } from './pageJoin';
 import { useRequest } from './useRequest';
 
 /** A load shows as loading only once it has lasted this long. */
 export const LOADING_DELAY_MS = 200;
 
-/**
- * One page of a list. A failed request gives nothing, or a page holding no field of an answer
- * (the `{ list: [] }` of a failed list call).
- */
-export type PageLoader<T> = (pageIndex: number) => Promise<PagedResult<T> | undefined>;
+export type { PageLoader } from './pageJoin';
 
 /** Which load failed last: page 1 (a first load or a reload), or a further page. */
 export type PageFailure = 'first' | 'more';
@@ -32,6 +29,11 @@ export interface PagesOptions<T> {
   clearOnReload?: boolean;
   /** Page 1 failed while pages of this list were held; they stay. */
   onReloadFailed?: () => void;
+  /**
+   * Page 1 as already answered before the list was built (sent at start): shown, or failed, at
+   * once, and not asked again. Read on the first render only.
+   */
+  answeredFirstPage?: { value: PagedResult<T> | undefined };
 }
 
 export interface Pages<T> {
@@ -57,45 +59,7 @@ export interface Pages<T> {
   loadMore: () => void;
 }
 
-interface Joined<T> {
-  /** The loader these pages came from: the pages of another one are never shown. */
-  of: PageLoader<T>;
-  list: T[];
-  pageIndex: number;
-  totalPage?: number;
-}
-
 class PageNotAnswered extends Error {}
-
-const finite = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
-
-function joinPage<T>(
-  of: PageLoader<T>,
-  base: Joined<T> | undefined,
-  pageIndex: number,
-  page: PagedResult<T>,
-  keyOf?: (item: T) => string | undefined,
-): Joined<T> {
-  const before = base?.list ?? [];
-  let entries = Array.isArray(page.Record) ? page.Record : [];
-  if (keyOf) {
-    const seen = new Set(before.map(keyOf));
-    entries = entries.filter((item) => {
-      const key = keyOf(item);
-      if (key === undefined) return true;
-      if (seen.has(key)) return false;
-      seen.add(key);
-      return true;
-    });
-  }
-  return {
-    of,
-    list: entries.length > 0 ? [...before, ...entries] : before,
-    // The next request asks for the page after the one answered.
-    pageIndex: finite(page.PageIndex) ?? pageIndex,
-    totalPage: finite(page.TotalPage),
-  };
-}
 
 function nextPage(joined: Joined<unknown>, assumedTotalPages: number | undefined): number | undefined {
   const total = joined.totalPage ?? assumedTotalPages ?? joined.pageIndex;
@@ -112,11 +76,20 @@ const settle = () => {};
  * query) starts at page 1 and never shows the pages of the one before.
  */
 export function usePages<T>(loader: PageLoader<T> | undefined, options: PagesOptions<T> = {}): Pages<T> {
-  const { keyOf, assumedTotalPages, cacheKey, manual = false, clearOnReload = false, onReloadFailed } = options;
+  const { keyOf, assumedTotalPages, cacheKey, manual = false, clearOnReload = false, onReloadFailed, answeredFirstPage } = options;
+  // Page 1 answered before the list was built stands in for the request's data until it is handed to it.
+  const [seed, setSeed] = useState(() => {
+    if (!loader || !answeredFirstPage) return undefined;
+    const page = answeredFirstPage.value;
+    return { of: loader, joined: pageAnswered(page) ? joinPage(loader, undefined, 1, page, keyOf) : undefined };
+  });
   // The page on its way, for the states that show at once; one load at a time.
-  const [running, setRunning] = useState<number | undefined>(!manual && loader ? 1 : undefined);
+  const [running, setRunning] = useState<number | undefined>(!manual && loader && !seed ? 1 : undefined);
   const inFlight = useRef(false);
-  const [failed, setFailed] = useState<{ of: PageLoader<T>; which: PageFailure }>();
+  const seedHanded = useRef(false);
+  const [failed, setFailed] = useState<{ of: PageLoader<T>; which: PageFailure } | undefined>(() =>
+    seed && !seed.joined ? { of: seed.of, which: 'first' } : undefined,
+  );
 
   const { data, loading, runAsync, mutate, cancel } = useRequest(
     async (of: PageLoader<T>, pageIndex: number, base: Joined<T> | undefined): Promise<Joined<T>> => {
@@ -155,6 +128,11 @@ export function usePages<T>(loader: PageLoader<T> | undefined, options: PagesOpt
 
   useEffect(() => {
     if (manual) return;
+    if (seed && seed.of === loader && !seedHanded.current) {
+      seedHanded.current = true;
+      if (seed.joined) mutate(seed.joined);
+      return;
+    }
     if (loader) {
       void start(loader, 1, undefined);
       return;
@@ -162,14 +140,18 @@ export function usePages<T>(loader: PageLoader<T> | undefined, options: PagesOpt
     // No loader, nothing to page: whatever is still on its way is dropped.
     cancel();
     inFlight.current = false;
-  }, [loader, manual, start, cancel]);
+  }, [loader, manual, start, cancel, seed, mutate]);
 
-  const joined = loader && data?.of === loader ? data : undefined;
+  const held = data ?? (seed?.of === loader ? seed?.joined : undefined);
+  const joined = loader && held?.of === loader ? held : undefined;
   const failure = loader && failed?.of === loader ? failed.which : undefined;
 
   const reload = useCallback((): Promise<void> => {
     if (!loader) return Promise.resolve();
-    if (clearOnReload) mutate(undefined);
+    if (clearOnReload) {
+      mutate(undefined);
+      setSeed(undefined);
+    }
     return start(loader, 1, undefined);
   }, [loader, clearOnReload, mutate, start]);
 

@@ -1,13 +1,13 @@
 import { useRecyclingState } from '@shopify/flash-list';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, Touchable } from '../../components/AppText';
-import { DistanceText } from '../../components/DistanceText';
+import { DistanceLabel, type DistanceLabelProps } from '../../components/DistanceLabel';
 import { GLYPH, Icon } from '../../components/Icon';
 import { COLOR } from '../../config';
-import type { HomeRecommendItem } from '../../services/shop';
+import type { HomeRecommendItem } from '../../services/schemas/shop';
 import { scaleSizeW, setSpText } from '../../utils/scale';
 import { yuanText } from '../../utils/money';
 
@@ -83,8 +83,15 @@ function GoodsFooter({ item }: { item: HomeRecommendItem }) {
   );
 }
 
+/**
+ * What draws a scenic card's distance. The home screen gives the text that follows the user's
+ * position; the home drawn before the app has loaded has no position yet, as the app at start.
+ */
+export const CardDistanceContext = createContext<(props: DistanceLabelProps) => ReactNode>((props) => <DistanceLabel {...props} />);
+
 function ScenicFooter({ item, testID }: { item: HomeRecommendItem; testID: string }) {
   const first = textLabels(item.Labels)[0];
+  const drawDistance = useContext(CardDistanceContext);
   return (
     <View style={styles.footer}>
       <AppText numberOfLines={2} style={styles.name}>
@@ -97,12 +104,12 @@ function ScenicFooter({ item, testID }: { item: HomeRecommendItem; testID: strin
       )}
       <View style={styles.locationLine}>
         <Icon code={GLYPH.LOCATION} size={setSpText(24)} color={COLOR.BUTTON_ACTIVE_BG_COLOR} />
-        <DistanceText
-          testID={`${testID}.distance`}
-          latitude={item.Latitude}
-          longitude={item.Longitude}
-          style={styles.distance}
-        />
+        {drawDistance({
+          testID: `${testID}.distance`,
+          latitude: item.Latitude,
+          longitude: item.Longitude,
+          style: styles.distance,
+        })}
       </View>
       <Price value={item.MinPrice} />
     </View>

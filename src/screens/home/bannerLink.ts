@@ -1,17 +1,10 @@
 import type { AppNavigate } from '../../navigation/useAppNavigation';
-import type { Banner } from '../../services/shop';
 import { openLink } from '../../utils/links';
+
+export { sortBanners } from './bannerOrder';
 
 /** Where a banner or an advert picture leads: an address, or a product by whatever id it carries. */
 export type BannerTarget = { kind: 'link'; url: string } | { kind: 'product'; id: string };
-
-/** Highest SortNo first; equal ones keep the service's order. */
-export function sortBanners(banners: readonly Banner[]): Banner[] {
-  return banners
-    .map((banner, at) => ({ banner, at }))
-    .sort((a, b) => (b.banner.SortNo ?? 0) - (a.banner.SortNo ?? 0) || a.at - b.at)
-    .map(({ banner }) => banner);
-}
 
 // A scheme at the start: the value is an address, for the link rule to judge.
 const SCHEME = /^[a-z][a-z\d+.-]*:/i;
