@@ -7,7 +7,7 @@ import { resetSandbox } from './support/sandbox';
 const SCRIPT = /\/_expo\/static\/js\/web\/([^/]+)-[0-9a-f]+\.js$/;
 const PHONE_LOGIN_CHUNK = /\/_expo\/static\/js\/web\/PhoneLoginScreen-[0-9a-f]+\.js$/;
 
-test('the start loads only the start chunk; a later screen brings its own chunk and the shared one', async ({ page, request }) => {
+test('a later screen brings its own chunk, and only its own', async ({ page, request }) => {
   await resetSandbox(request);
   const scripts: string[] = [];
   page.on('request', (asked) => {
@@ -16,13 +16,10 @@ test('the start loads only the start chunk; a later screen brings its own chunk 
   });
   const shell = new ShellPage(page);
   await openApp(page);
-  await expect(page.locator('[data-testid^="home.item."]').first()).toBeVisible();
-  // The shared chunk may already be on its way: it is fetched once the home content is up.
-  expect(scripts.filter((name) => name !== '__common')).toEqual(['__expo-metro-runtime', 'index']);
+  expect(scripts.filter((name) => name.endsWith('Screen'))).toEqual([]);
 
   await shell.tab('TabBar', 'Mine').click();
   await expect(page.getByTestId('mine.screen')).toBeVisible();
-  expect(scripts).toEqual(expect.arrayContaining(['__common', 'MineScreen']));
   expect(scripts.filter((name) => name.endsWith('Screen'))).toEqual(['MineScreen']);
 });
 

@@ -9,7 +9,7 @@ import { SecurityPage } from './pages/SecurityPage';
 import { ResultsPage, SearchPage, ShopHomePage } from './pages/ShopPages';
 import { ShellPage } from './pages/ShellPage';
 import { TicketCategoryPage, TicketHomePage, TicketOrderPage } from './pages/TicketPages';
-import { storeToken } from './support/app';
+import { openApp, storeToken } from './support/app';
 import { fuzzAnswers, XSS_FLAG } from './support/fuzz';
 import { issueToken, resetSandbox } from './support/sandbox';
 
@@ -451,7 +451,7 @@ test('malformed answers never crash, blank or break a screen', async ({ page, re
       );
   const reachAsIs = (before: Step[], target: Locator) =>
     fuzzer.asIs(async () => {
-      await page.goto('/');
+      await openApp(page);
       await fuzzer.settled();
       await expect(screens.shell.home, 'as is: start').toBeVisible();
       for (const step of before) {
@@ -473,7 +473,7 @@ test('malformed answers never crash, blank or break a screen', async ({ page, re
   for (let round = 0; round < ROUNDS; round += 1) {
     const journey = JOURNEYS[round % JOURNEYS.length];
     fuzzer.startRound(round);
-    await page.goto('/');
+    await openApp(page);
     await fuzzer.settled();
     await expectHealthy(screens.shell.home, `round ${round}, ${journey.name}, start`);
     for (const [at, step] of journey.steps.entries()) {

@@ -10,9 +10,18 @@ export function watchConsoleErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * The web start draws the home first and the rest of the app takes over once loaded; the page
+ * says so on its root element. Presses made before are carried out then, but the browser's Back
+ * hook and everything outside the home are there only from then on.
+ */
+export async function appIn(page: Page): Promise<void> {
+  await expect(page.locator('html[data-zerako-app="in"]')).toBeAttached();
+}
+
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await expect(page.locator('#root')).toBeAttached();
+  await appIn(page);
 }
 
 /** The web build keeps the login token in this entry of the tab's session storage. */

@@ -32,7 +32,7 @@ type Scope = Record<string, LoadBundle | undefined> & { __METRO_GLOBAL_PREFIX__?
 
 const preloaded = new Set<string>();
 
-/** Fetches a script ahead, without running it: the script tag that runs it later finds it here. */
+/** Fetches a script without running it, so two that run one after the other download together. */
 function preload(address: string | undefined): void {
   if (!address || preloaded.has(address)) return;
   preloaded.add(address);
@@ -46,9 +46,9 @@ function preload(address: string | undefined): void {
 let homeDrawn: Promise<void> | undefined;
 
 /**
- * Puts the common chunk in front of every chunk the bundler's runtime loads. Until the home has
- * its first content, a chunk asked for is fetched at once but runs only then, so evaluating it
- * does not hold the first cards back.
+ * Puts the common chunk in front of every chunk the bundler's runtime loads. A chunk asked for
+ * before the home has its first content waits for it: neither its download nor its evaluation
+ * holds the first cards back. Both are then fetched side by side.
  */
 export function installChunkLoader(): void {
   const scope = globalThis as unknown as Scope;
@@ -57,9 +57,12 @@ export function installChunkLoader(): void {
   const loadBundle = scope[name];
   if (!loadBundle) return;
   homeDrawn ??= new Promise<void>((resolve) => afterHomeDrawn(resolve));
-  scope[name] = (path) => {
-    preload(commonChunkAddress());
-    preload(path);
-    return (homeDrawn ?? Promise.resolve()).then(loadCommonChunk).then(() => loadBundle(path));
-  };
+  scope[name] = (path) =>
+    (homeDrawn ?? Promise.resolve())
+      .then(() => {
+        preload(commonChunkAddress());
+        preload(path);
+        return loadCommonChunk();
+      })
+      .then(() => loadBundle(path));
 }
