@@ -1,8 +1,9 @@
 // Start benchmark: loads the web export and a blank Expo app side by side in fresh Chromium
-// contexts and prints medians. It measures; it never fails on a figure.
+// contexts and prints medians, once as the machine runs and once under a 4x CPU slowdown (the
+// start only). It measures; it never fails on a figure.
 //
-//   npm run bench                      7 loads of each, building the blank app (and the app's
-//                                      export when dist/ is missing)
+//   npm run bench                      7 loads of each per pass, building the blank app (and the
+//                                      app's export when dist/ is missing)
 //   npm run bench -- --runs 3 --build  fewer loads; export the app first
 //   npm run bench -- --dist DIR        load another export of the app (say, of an older commit)
 import { execFileSync } from 'node:child_process';
@@ -21,6 +22,8 @@ const BLANK_DIST = path.join(BLANK_DIR, 'dist');
 const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 const PORT = Number(process.env.SANDBOX_PORT || 4010);
 const WAIT_MS = 30_000;
+/** The second pass runs under this CPU slowdown (Chromium's throttling rate). */
+const SLOW_CPU = 4;
 
 // What the page watches for: the first of each to appear, and when the loading view comes and goes.
 const SELECTORS = {
@@ -118,7 +121,7 @@ async function waitMark(page: Page, mark: Mark, after = 0): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+async function freshPage(browser: Browser, cpuSlowdown: number): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -129,7 +132,23 @@ async function freshPage(browser: Browser): Promise<{ context: BrowserContext; p
   // Loopback only: a page that asks for anything else gets nothing.
   await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) => route.abort());
   await context.addInitScript({ content: WATCH_MARKS });
-  return { context, page: await context.newPage() };
+  const page = await context.newPage();
+  if (cpuSlowdown !== 1) {
+    // Set before the first navigation; the session stays attached until the context closes.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  return { context, page };
+}
+
+/** Runs `body` on a page of its own fresh context, closed afterwards. */
+async function onFreshPage<T>(browser: Browser, cpuSlowdown: number, body: (page: Page) => Promise<T>): Promise<T> {
+  const { context, page } = await freshPage(browser, cpuSlowdown);
+  try {
+    return await body(page);
+  } finally {
+    await context.close();
+  }
 }
 
 /** Gzip bytes of the export's scripts that had arrived by `until` (page time). */
@@ -173,44 +192,64 @@ async function firstOpen(page: Page, testID: string, target: Mark): Promise<Firs
   return { drawn: drawn - pressAt, loading };
 }
 
-interface AppLoad {
-  tabBar: number;
-  card: number;
+/** A start: when the first content appeared (page time) and the JS gzip bytes that had arrived by then. */
+interface Start {
+  first: number;
   js: number;
+}
+
+async function appStart(page: Page, sandbox: Sandbox, dist: string): Promise<Start & { tabBar: number }> {
+  await page.goto(`${sandbox.url}/`);
+  const card = await waitMark(page, 'card');
+  const { appear } = await marks(page);
+  return { first: card, js: await jsBefore(page, dist, card), tabBar: appear.tabBar?.[0] ?? NaN };
+}
+
+async function blankStart(page: Page, url: string): Promise<Start> {
+  await page.goto(`${url}/`);
+  const text = await waitMark(page, 'blankText');
+  return { first: text, js: await jsBefore(page, BLANK_DIST, text) };
+}
+
+interface AppLoad extends Start {
+  tabBar: number;
   heap: number;
   login: FirstOpen;
   webView: FirstOpen;
 }
 
-async function loadApp(browser: Browser, sandbox: Sandbox, dist: string): Promise<AppLoad> {
-  const { context, page } = await freshPage(browser);
-  try {
-    await page.goto(`${sandbox.url}/`);
-    const card = await waitMark(page, 'card');
-    const { appear } = await marks(page);
-    const js = await jsBefore(page, dist, card);
-    const heap = await heapAfterStart(page);
-    await page.getByTestId('tab.TabBar.Mine').click();
-    await waitMark(page, 'mine');
-    const login = await firstOpen(page, 'mine.name', 'phoneLogin');
-    await page.waitForTimeout(700);
-    const webView = await firstOpen(page, 'login.protocol.service', 'webView');
-    return { tabBar: appear.tabBar?.[0] ?? NaN, card, js, heap, login, webView };
-  } finally {
-    await context.close();
-  }
+async function loadApp(page: Page, sandbox: Sandbox, dist: string): Promise<AppLoad> {
+  const start = await appStart(page, sandbox, dist);
+  const heap = await heapAfterStart(page);
+  await page.getByTestId('tab.TabBar.Mine').click();
+  await waitMark(page, 'mine');
+  const login = await firstOpen(page, 'mine.name', 'phoneLogin');
+  await page.waitForTimeout(700);
+  const webView = await firstOpen(page, 'login.protocol.service', 'webView');
+  return { ...start, heap, login, webView };
 }
 
-async function loadBlank(browser: Browser, url: string): Promise<{ text: number; js: number; heap: number }> {
-  const { context, page } = await freshPage(browser);
-  try {
-    await page.goto(`${url}/`);
-    const text = await waitMark(page, 'blankText');
-    const js = await jsBefore(page, BLANK_DIST, text);
-    return { text, js, heap: await heapAfterStart(page) };
-  } finally {
-    await context.close();
+async function loadBlank(page: Page, url: string): Promise<Start & { heap: number }> {
+  const start = await blankStart(page, url);
+  return { ...start, heap: await heapAfterStart(page) };
+}
+
+interface Pass<B, A> {
+  blanks: B[];
+  apps: A[];
+}
+
+/** One warm-up of each, not counted (it pays for the browser's own start), then blank and app in turn. */
+async function pass<B, A>(runs: number, blank: () => Promise<B>, app: () => Promise<A>): Promise<Pass<B, A>> {
+  await blank();
+  await app();
+  const blanks: B[] = [];
+  const apps: A[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    blanks.push(await blank());
+    apps.push(await app());
   }
+  return { blanks, apps };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -235,16 +274,19 @@ async function main(): Promise<void> {
   const app = await createSandbox({ port: PORT, staticDir: dist, quiet: true });
   const blank = await createSandbox({ port: 0, staticDir: BLANK_DIST, quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const apps: AppLoad[] = [];
-  const blanks: Awaited<ReturnType<typeof loadBlank>>[] = [];
+  let full: Pass<Start & { heap: number }, AppLoad>;
+  let slow: Pass<Start, Start>;
   try {
-    // One warm-up of each, not counted: the first launch pays for the browser's own start.
-    await loadBlank(browser, blank.url);
-    await loadApp(browser, app, dist);
-    for (let i = 0; i < runs; i += 1) {
-      blanks.push(await loadBlank(browser, blank.url));
-      apps.push(await loadApp(browser, app, dist));
-    }
+    full = await pass(
+      runs,
+      () => onFreshPage(browser, 1, (page) => loadBlank(page, blank.url)),
+      () => onFreshPage(browser, 1, (page) => loadApp(page, app, dist)),
+    );
+    slow = await pass(
+      runs,
+      () => onFreshPage(browser, SLOW_CPU, (page) => blankStart(page, blank.url)),
+      () => onFreshPage(browser, SLOW_CPU, (page) => appStart(page, app, dist)),
+    );
   } finally {
     await browser.close();
     await app.close();
@@ -252,23 +294,36 @@ async function main(): Promise<void> {
   }
 
   const pick = <T>(list: T[], of: (item: T) => number) => median(list.map(of));
-  const text = pick(blanks, (b) => b.text);
-  const blankJs = pick(blanks, (b) => b.js);
-  const appJs = pick(apps, (a) => a.js);
+  // Per pass: the blank's first text, the first card, and the JS fetched before each.
+  const starts = [full, slow].map(({ blanks, apps }) => {
+    const text = pick(blanks, (b) => b.first);
+    const card = pick(apps, (a) => a.first);
+    const blankJs = pick(blanks, (b) => b.js);
+    const appJs = pick(apps, (a) => a.js);
+    return [
+      [ms(text), '1.00x'],
+      [ms(card), ratio(card, text)],
+      [kb(appJs), `${ratio(appJs, blankJs)} of ${kb(blankJs)}`],
+    ];
+  });
+  const startNames = ['blank app: first text', 'first recommendation card', 'JS before first card (gzip)'];
+  const { blanks, apps } = full;
+  const text = pick(blanks, (b) => b.first);
   const exported = jsFiles(dist);
   const rawTotal = exported.reduce((sum, file) => sum + readFileSync(file).length, 0);
   const gzipTotal = exported.reduce((sum, file) => sum + gzipSize(file), 0);
   const rows: [string, string, string][] = [
-    ['blank app: first text', ms(text), '1.00x'],
     ['tab bar', ms(pick(apps, (a) => a.tabBar)), ratio(pick(apps, (a) => a.tabBar), text)],
-    ['first recommendation card', ms(pick(apps, (a) => a.card)), ratio(pick(apps, (a) => a.card), text)],
-    ['JS before home content (gzip)', kb(appJs), `${ratio(appJs, blankJs)} of blank ${kb(blankJs)}`],
     ['JS of the export', `${kb(gzipTotal)} gzip`, `${mb(rawTotal)} raw, ${exported.length} files`],
     ['JS heap after start', mb(pick(apps, (a) => a.heap)), `blank ${mb(pick(blanks, (b) => b.heap))}`],
     ['first open: login (press to drawn)', ms(pick(apps, (a) => a.login.drawn)), `loading view ${ms(pick(apps, (a) => a.login.loading))}`],
     ['first open: web view (press to drawn)', ms(pick(apps, (a) => a.webView.drawn)), `loading view ${ms(pick(apps, (a) => a.webView.loading))}`],
   ];
-  console.log(`\nstart bench: medians of ${runs} loads each, Chromium 375x667, loopback`);
+  const cell = ([value, note]: string[]) => `${value.padStart(12)}  ${note.padEnd(16)}`;
+  console.log(`\nstart bench: medians of ${runs} loads each per pass, Chromium 375x667, loopback; ratios to the blank app`);
+  console.log(`  ${''.padEnd(40)}${cell(['1x CPU', ''])}${cell([`${SLOW_CPU}x CPU`, ''])}`.trimEnd());
+  startNames.forEach((name, row) => console.log(`  ${name.padEnd(40)}${starts.map((columns) => cell(columns[row])).join('')}`.trimEnd()));
+  console.log('  at 1x CPU only:');
   for (const [name, value, note] of rows) console.log(`  ${name.padEnd(40)}${value.padStart(12)}   ${note}`);
 }
 
