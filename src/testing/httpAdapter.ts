@@ -31,3 +31,21 @@ const nodeHttp: AxiosAdapter = (config) =>
   });
 
 axios.defaults.adapter = nodeHttp;
+
+// The start's own calls go through fetch: the same Node transport, with what of a response they read.
+const nodeFetch = (input: string, init: RequestInit = {}) =>
+  new Promise<Pick<Response, 'status' | 'statusText' | 'text'>>((resolve, reject) => {
+    const outgoing = request(input, { method: init.method ?? 'GET', headers: init.headers as Record<string, string> }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: incoming.statusCode ?? 0, statusText: incoming.statusMessage ?? '', text: () => Promise.resolve(text) });
+      });
+    });
+    outgoing.on('error', reject);
+    init.signal?.addEventListener('abort', () => outgoing.destroy(new Error('aborted')));
+    outgoing.end(typeof init.body === 'string' ? init.body : undefined);
+  });
+
+globalThis.fetch = nodeFetch as unknown as typeof fetch;

@@ -78,11 +78,13 @@ const settle = () => {};
 export function usePages<T>(loader: PageLoader<T> | undefined, options: PagesOptions<T> = {}): Pages<T> {
   const { keyOf, assumedTotalPages, cacheKey, manual = false, clearOnReload = false, onReloadFailed, answeredFirstPage } = options;
   // Page 1 answered before the list was built stands in for the request's data until it is handed to it.
-  const [seed, setSeed] = useState(() => {
+  const [seed] = useState(() => {
     if (!loader || !answeredFirstPage) return undefined;
     const page = answeredFirstPage.value;
     return { of: loader, joined: pageAnswered(page) ? joinPage(loader, undefined, 1, page, keyOf) : undefined };
   });
+  // A reload that empties the list leaves the seed behind for good.
+  const [seedDropped, setSeedDropped] = useState(false);
   // The page on its way, for the states that show at once; one load at a time.
   const [running, setRunning] = useState<number | undefined>(!manual && loader && !seed ? 1 : undefined);
   const inFlight = useRef(false);
@@ -142,7 +144,7 @@ export function usePages<T>(loader: PageLoader<T> | undefined, options: PagesOpt
     inFlight.current = false;
   }, [loader, manual, start, cancel, seed, mutate]);
 
-  const held = data ?? (seed?.of === loader ? seed?.joined : undefined);
+  const held = data ?? (!seedDropped && seed?.of === loader ? seed?.joined : undefined);
   const joined = loader && held?.of === loader ? held : undefined;
   const failure = loader && failed?.of === loader ? failed.which : undefined;
 
@@ -150,7 +152,7 @@ export function usePages<T>(loader: PageLoader<T> | undefined, options: PagesOpt
     if (!loader) return Promise.resolve();
     if (clearOnReload) {
       mutate(undefined);
-      setSeed(undefined);
+      setSeedDropped(true);
     }
     return start(loader, 1, undefined);
   }, [loader, clearOnReload, mutate, start]);

@@ -120,3 +120,39 @@ it('drops the answer for a loader it no longer has, and never shows that loader\
   await view.rerender({ load: undefined });
   expect(view.result.current).toMatchObject({ list: [], settled: true, noMore: true });
 });
+
+describe('a page 1 answered before the list was built', () => {
+  it('is listed from the first render and not asked again; the next page follows it', async () => {
+    const loader = controlledLoader();
+    const { result } = await render(loader.load, { answeredFirstPage: { value: page(1, [1, 2], 3) } });
+    expect(ids(result.current.list)).toEqual([1, 2]);
+    expect(result.current.settled).toBe(true);
+    expect(loader.asked).toEqual([]);
+
+    await act(async () => result.current.loadMore());
+    await loader.answer(page(2, [3], 3));
+    expect(loader.asked).toEqual([2]);
+    expect(ids(result.current.list)).toEqual([1, 2, 3]);
+  });
+
+  it.each<{ name: string; value: Answer }>([
+    { name: 'no answer', value: undefined },
+    { name: 'a failed list call', value: { list: [] } as Answer },
+  ])('that failed ($name) is page 1 failed: settled, empty, not asked again', async ({ value }) => {
+    const loader = controlledLoader();
+    const { result } = await render(loader.load, { answeredFirstPage: { value } });
+    expect(result.current).toEqual(expect.objectContaining({ list: [], settled: true, failure: 'first', reloading: false }));
+    expect(loader.asked).toEqual([]);
+  });
+
+  it('is gone after a reload that empties the list', async () => {
+    const loader = controlledLoader();
+    const { result } = await render(loader.load, { answeredFirstPage: { value: page(1, [1], 3) }, clearOnReload: true });
+    await act(async () => {
+      void result.current.reload();
+    });
+    expect(result.current.list).toEqual([]);
+    await loader.answer(page(1, [7], 3));
+    expect(ids(result.current.list)).toEqual([7]);
+  });
+});
