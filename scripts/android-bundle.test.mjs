@@ -1,6 +1,8 @@
-// The exported Android bundle (npm run build:android) carries both wallet bridges and never the
-// stand-in of the web build and the tests. Hermes keeps the names as plain strings.
+// The exported Android bundle (npm run build:android) carries both wallet bridges and dayjs's
+// Chinese wording, and never the stand-in of the web build and the tests. Hermes keeps the names
+// as plain strings.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -22,4 +24,10 @@ test('the Android bundle talks to both wallet SDKs and holds no stand-in', () =>
   assert.ok(text.includes('ExpoNativeWechat'), 'the WeChat package is not in the bundle');
   assert.ok(text.includes('RNAlipay'), 'the Alipay package is not in the bundle');
   assert.ok(!text.includes('__zerakoWallets'), 'the wallet stand-in reached the Android bundle');
+});
+
+test("the Android bundle keeps dayjs's zh-cn locale, which tree shaking can drop", () => {
+  // Hermes keeps a text beyond Latin-1 as UTF-16.
+  const past = Buffer.from('%s前', 'utf16le').toString('latin1');
+  assert.ok(bundle().includes(past), 'relative times would read "3 hours ago"');
 });

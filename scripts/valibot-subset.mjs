@@ -1,8 +1,9 @@
-// Metro bundles a package whole: it keeps exports nobody imports, and valibot's single file holds
-// every schema kind it has (about 15 KiB gzip), of which the decoders use a handful. This writes
-// valibot with only the functions the app's code names; the app bundles resolve "valibot" to it
-// when ZERAKO_VALIBOT_SUBSET points there (metro.config.js). Jest, tsc and `expo start` use the
-// package itself, so a missing function can only show in an export run right after this one.
+// Expo's tree shaking keeps a module that exports one list whole, and valibot's single file, which
+// does, holds every schema kind it has (about 15 KiB gzip), of which the decoders use a handful.
+// This writes valibot with only the functions the app's code names; the app bundles resolve
+// "valibot" to it when ZERAKO_VALIBOT_SUBSET points there (metro.config.js). Jest, tsc and
+// `expo start` use the package itself, so a missing function can only show in an export run
+// right after this one.
 import { build } from 'esbuild';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

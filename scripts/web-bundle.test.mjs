@@ -36,3 +36,14 @@ test('a web export without the stand-in flag holds no stand-in and no window hoo
   assert.ok(holds(text, '请在App中使用'), 'the plain export has no cashier');
   for (const mark of STAND_IN_MARKS) assert.ok(!holds(text, mark), `"${mark}" reached a web export without the stand-in flag`);
 });
+
+// The export's tree shaking dropped dayjs's zh-cn locale once it was imported only for its side
+// effect; the member tab's "3 小时前" would then read "3 hours ago".
+test('both web exports keep the Chinese wording of relative times', () => {
+  for (const [exportDir, buildScript] of [
+    ['dist', 'build:web'],
+    ['dist-web-plain', 'build:web:plain'],
+  ]) {
+    assert.ok(holds(scripts(exportDir, buildScript), '%s前'), `dayjs's zh-cn locale is missing from ${exportDir}`);
+  }
+});

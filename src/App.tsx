@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
+import zhCn from 'dayjs/locale/zh-cn';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
@@ -24,7 +24,8 @@ import { subscribeLatestLocation } from './utils/location';
 import { registerApp } from './utils/wechat';
 
 // Plugins are extended where they are used (relative times: the member tab), so they load with it.
-dayjs.locale('zh-cn');
+// The locale is passed as a value: the export's tree shaking drops an import kept only for its side effect.
+dayjs.locale(zhCn);
 
 // The splash stays until the root has mounted, then goes at once.
 SplashScreen.preventAutoHideAsync().catch(() => {});

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
+import zhCn from 'dayjs/locale/zh-cn';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import type { ImageSourcePropType } from 'react-native';
 
@@ -57,7 +57,7 @@ export function latestParcel(isLogined: boolean, list: LatestExpress[] | undefin
  */
 export function relativeTimeOf(time: string | undefined): string {
   const moment = chinaMoment(time);
-  return moment === undefined ? '' : dayjs(moment).locale('zh-cn').fromNow();
+  return moment === undefined ? '' : dayjs(moment).locale(zhCn).fromNow();
 }
 
 export interface OrderShortcut {
