@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, type ComponentType } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { installChunkLoader } from '../utils/commonChunk';
+import { markHomeDrawn } from '../utils/homeDrawn';
 import { loadIconFont } from '../utils/iconFont';
 import { StartScreen } from './StartScreen';
 
@@ -40,6 +41,26 @@ function whenNoPointerHeld(task: () => void): void {
   addEventListener('pointercancel', check);
 }
 
+/**
+ * Should the home drawn at start fail, it stands down: the app, with its own error boundary,
+ * comes at once instead of after the fallback time.
+ */
+class StartBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch() {
+    markHomeDrawn();
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 /** The home as it first draws, then the whole app in its place once it has loaded. */
 function Start() {
   const [App, setApp] = useState<ComponentType>();
@@ -60,7 +81,13 @@ function Start() {
       clearTimeout(timer);
     };
   }, []);
-  return App ? <App /> : <StartScreen />;
+  return App ? (
+    <App />
+  ) : (
+    <StartBoundary>
+      <StartScreen />
+    </StartBoundary>
+  );
 }
 
 /**
