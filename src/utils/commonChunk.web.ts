@@ -43,8 +43,6 @@ function preload(address: string | undefined): void {
   document.head.appendChild(link);
 }
 
-let homeDrawn: Promise<void> | undefined;
-
 /**
  * Puts the common chunk in front of every chunk the bundler's runtime loads. A chunk asked for
  * before the home has its first content waits for it: neither its download nor its evaluation
@@ -56,9 +54,9 @@ export function installChunkLoader(): void {
   const name = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const loadBundle = scope[name];
   if (!loadBundle) return;
-  homeDrawn ??= new Promise<void>((resolve) => afterHomeDrawn(resolve));
+  const homeDrawn = new Promise<void>((resolve) => afterHomeDrawn(resolve));
   scope[name] = (path) =>
-    (homeDrawn ?? Promise.resolve())
+    homeDrawn
       .then(() => {
         preload(commonChunkAddress());
         preload(path);
